@@ -1,0 +1,65 @@
+// Finds the Chromium that end-to-end tests and benchmarks drive: the
+// CHROMIUM_PATH setting, else the first of the usual names on PATH. On a
+// Debian machine, as root, it installs Debian's chromium package when none is
+// found; it never downloads a browser build of its own.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
+    return configured;
+  }
+  for (const name of NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function isDebianRoot() {
+  return process.getuid?.() === 0 && existsSync('/etc/debian_version') && onPath('apt-get');
+}
+
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (isDebianRoot()) {
+    console.log('No Chromium found: installing Debian\'s "chromium" package.');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error(
+    'No Chromium found. Install one (on Debian or Ubuntu: sudo apt-get install chromium), ' +
+      'or set CHROMIUM_PATH to the browser executable, then run the tests again.',
+  );
+  process.exit(1);
+}
+
+export function chromiumVersion(path) {
+  const result = spawnSync(path, ['--version'], { encoding: 'utf8' });
+  return (result.stdout || '').trim();
+}

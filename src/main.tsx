@@ -1,0 +1,24 @@
+/**
+ * Start-up, each step waiting for the one before: the launch screen of
+ * index.html stays up until the hymnal is loaded and the appearance restored.
+ */
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { readAppearance } from './model/appearance';
+import { startHymnal } from './model/startup';
+import { registerOffline } from './platform/offline';
+import { releaseSplash, showStartFailure } from './platform/splash';
+
+async function main(): Promise<void> {
+  await startHymnal();
+  readAppearance();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<MyApp onFirstFrame={releaseSplash} />);
+  registerOffline();
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed', error);
+  showStartFailure();
+});

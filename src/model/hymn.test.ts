@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { shippedHymnalText } from '../test/hymnalFixture';
+import { decodeHymnal, encodeHymnal, Hymns, numberPart, titleWords } from './hymn';
+
+const sample = (over: Partial<Record<string, unknown>> = {}) => ({
+  author: 'Isaac Watts',
+  favorite: 0,
+  id: 7,
+  lyric: '1.\n Ɗaukaka ga Ubangiji,\n“Ƙaunarsa” ba ta ƙarewa.\n',
+  title: '007-Mu Yabi Allah',
+  tune: 'St. Anne',
+  ...over,
+});
+
+describe('hymn record', () => {
+  it('round-trips the shipped hymnal byte for byte', () => {
+    const hymns = decodeHymnal(shippedHymnalText);
+    expect(hymns).toHaveLength(655);
+    expect(hymns.every((h, k) => h.id === k + 1)).toBe(true);
+    expect(encodeHymnal(hymns)).toBe(shippedHymnalText);
+    const again = decodeHymnal(encodeHymnal(hymns));
+    expect(again).toEqual(hymns);
+    expect(again[0]).not.toBe(hymns[0]);
+  });
+
+  it('writes the six keys in order, compact, with Hausa letters unescaped', () => {
+    const text = encodeHymnal([Hymns.fromJson(sample())]);
+    expect(text).toBe(
+      '[{"author":"Isaac Watts","favorite":0,"id":7,"lyric":"1.\\n Ɗaukaka ga Ubangiji,\\n“Ƙaunarsa” ba ta ƙarewa.\\n","title":"007-Mu Yabi Allah","tune":"St. Anne"}]',
+    );
+  });
+
+  it.each([
+    ['empty author and tune stay empty', { author: '', tune: '' }],
+    ['null author and tune stay null', { author: null, tune: null }],
+    ['null favourite stays null', { favorite: null }],
+    ['a supplement title keeps its quotation mark', { title: '\u2018Y01-Yesu Ne Haske', id: 608 }],
+    ['escapes what JSON requires', { lyric: 'a "b" \\ c\td\u0001\n' }],
+  ])('%s through a write and a read', (_name, over) => {
+    const record = Hymns.fromJson(sample(over));
+    const [back] = decodeHymnal(encodeHymnal([record]));
+    expect(back).toEqual(record);
+  });
+
+  it('counts a missing optional key as null', () => {
+    const { author: _a, tune: _t, favorite: _f, ...rest } = sample();
+    const h = Hymns.fromJson(rest);
+    expect([h.author, h.tune, h.favorite]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['id as text', { id: '7' }],
+    ['id missing', { id: undefined }],
+    ['fractional favourite', { favorite: 0.5 }],
+    ['title null', { title: null }],
+    ['lyric a number', { lyric: 3 }],
+    ['author a number', { author: 1 }],
+  ])('refuses %s with a type error', (_name, over) => {
+    expect(() => Hymns.fromJson(sample(over))).toThrow(TypeError);
+  });
+
+  it('fails as a whole on one bad element or a non-array', () => {
+    expect(() => decodeHymnal(JSON.stringify([sample(), sample({ id: 'x' })]))).toThrow(TypeError);
+    expect(() => decodeHymnal('{"id":1}')).toThrow(TypeError);
+    expect(() => decodeHymnal('[{"id":1,')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['001-Ubangiji Allah, Ga Mu', '001', 'Ubangiji Allah, Ga Mu'],
+    ['\u2018Y38-Yesu Ne', '\u2018Y38', 'Yesu Ne'],
+    ['654 - Alheri', '654 ', ' Alheri'],
+    ['No Hymn Selected !', 'No Hymn Selected !', 'No Hymn Selected !'],
+  ])('splits %s at its first "-"', (title, number, words) => {
+    expect(numberPart(title)).toBe(number);
+    expect(titleWords(title)).toBe(words);
+  });
+});

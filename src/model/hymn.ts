@@ -1,0 +1,100 @@
+/** One hymn, and the JSON form of the hymnal file it is kept in. */
+
+export interface HymnJson {
+  author: string | null;
+  favorite: number | null;
+  id: number;
+  lyric: string;
+  title: string;
+  tune: string | null;
+}
+
+function text(map: Record<string, unknown>, key: string, nullable: boolean): string | null {
+  const value = map[key] ?? null;
+  if (value === null && nullable) return null;
+  if (typeof value !== 'string') throw new TypeError(`Hymn field "${key}" must be text`);
+  return value;
+}
+
+function integer(map: Record<string, unknown>, key: string, nullable: boolean): number | null {
+  const value = map[key] ?? null;
+  if (value === null && nullable) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`Hymn field "${key}" must be an integer`);
+  return value;
+}
+
+export class Hymns {
+  constructor(
+    public author: string | null,
+    public favorite: number | null,
+    public id: number,
+    public lyric: string,
+    public title: string,
+    public tune: string | null,
+  ) {}
+
+  static fromJson(map: unknown): Hymns {
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('A hymn must be a JSON object');
+    const m = map as Record<string, unknown>;
+    return new Hymns(
+      text(m, 'author', true),
+      integer(m, 'favorite', true),
+      integer(m, 'id', false) as number,
+      text(m, 'lyric', false) as string,
+      text(m, 'title', false) as string,
+      text(m, 'tune', true),
+    );
+  }
+
+  /** The record as a map, keys in file order. */
+  toJson(): HymnJson {
+    return {
+      author: this.author,
+      favorite: this.favorite,
+      id: this.id,
+      lyric: this.lyric,
+      title: this.title,
+      tune: this.tune,
+    };
+  }
+}
+
+/** The hymnal file's text: compact JSON, only the escapes JSON requires. */
+export function encodeHymnal(hymns: readonly Hymns[]): string {
+  return JSON.stringify(hymns.map((h) => h.toJson()));
+}
+
+/** Decodes the hymnal file's text; fails as a whole on any malformed element. */
+export function decodeHymnal(json: string): Hymns[] {
+  const value: unknown = JSON.parse(json);
+  if (!Array.isArray(value)) throw new TypeError('The hymnal must be a JSON array');
+  return value.map((element) => Hymns.fromJson(element));
+}
+
+/** The title after its first "-": the hymn's own words. */
+export function titleWords(title: string): string {
+  const dash = title.indexOf('-');
+  return dash < 0 ? title : title.slice(dash + 1);
+}
+
+/** The title before its first "-": its number part. */
+export function numberPart(title: string): string {
+  const dash = title.indexOf('-');
+  return dash < 0 ? title : title.slice(0, dash);
+}
+
+export const PLACEHOLDER_ID = -1;
+
+/** The record that stands for "no hymn selected". */
+export function placeholderHymn(): Hymns {
+  return new Hymns(
+    '',
+    0,
+    PLACEHOLDER_ID,
+    'Please select a hymn from the list',
+    'No Hymn Selected !',
+    '',
+  );
+}

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testAssets } from '../platform/assets/index.testing';
+import { testDocuments } from '../platform/documents/index.testing';
+import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
+import { loadListHymns } from './builtinHymnal';
+import { globals } from './globals';
+import { encodeHymnal, Hymns } from './hymn';
+import { HYMNAL_FILE, salvageFavourites } from './hymnalFile';
+import { RECOVERED_NOTICE, startHymnal, startState, UNSAVED_NOTICE } from './startup';
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const fileText = () => new TextDecoder().decode(testDocuments.files.get(HYMNAL_FILE));
+const favourites = (text: string) =>
+  (JSON.parse(text) as { id: number; favorite: number }[])
+    .filter((h) => h.favorite === 1)
+    .map((h) => h.id);
+
+function withFavourites(ids: number[]): string {
+  return shippedHymnalText.replace(/"favorite":0,"id":(\d+),/g, (all: string, id: string) =>
+    ids.includes(Number(id)) ? `"favorite":1,"id":${id},` : all,
+  );
+}
+
+beforeEach(() => {
+  testDocuments.files.clear();
+  testDocuments.failWrites = false;
+  testAssets.clear();
+  testAssets.set('hymnal.json.gz', shippedHymnalGz);
+  testAssets.set('tunes/aud_1.mid', utf8('MThd'));
+  globals.startupNotice = null;
+  globals.storageWritable = true;
+});
+
+describe('start-up hymnal', () => {
+  it('seeds the file on the first run byte-exact and loads it', async () => {
+    await startHymnal();
+    expect(startState.fileExists).toBe(false);
+    expect(startState.jsonFile).toBe('/data/tolvana/documents/HymnLyricsHausa_v1.json');
+    expect(fileText()).toBe(shippedHymnalText);
+    expect(globals.defaultHymn).toHaveLength(655);
+    expect(globals.startupNotice).toBeNull();
+  });
+
+  it('gives records of its own, distinct from the built-in ones', async () => {
+    await startHymnal();
+    const builtin = await loadListHymns();
+    const first = globals.defaultHymn[0] as Hymns;
+    first.favorite = 1;
+    expect(builtin[0]?.favorite).toBe(0);
+    expect(builtin[0]).not.toBe(first);
+  });
+
+  it('reads a later run unchanged and writes nothing', async () => {
+    const text = withFavourites([42]);
+    testDocuments.files.set(HYMNAL_FILE, utf8(text));
+    testAssets.clear();
+    await startHymnal();
+    expect(startState.fileExists).toBe(true);
+    expect(fileText()).toBe(text);
+    expect(globals.defaultHymn[41]?.favorite).toBe(1);
+    expect(globals.defaultHymn.filter((h) => h.favorite === 1)).toHaveLength(1);
+  });
+
+  it.each([
+    ['cut short', (t: string) => t.slice(0, t.length / 2)],
+    ['not JSON', () => 'nonsense'],
+    ['not UTF-8', () => '\uFFFD'],
+    ['too few hymns', (t: string) => JSON.stringify((JSON.parse(t) as unknown[]).slice(1))],
+    ['a hymn of the wrong type', (t: string) => t.replace('"id":3,', '"id":"3",')],
+    ['ids out of order', (t: string) => t.replace('"id":3,', '"id":4,')],
+    ['empty', () => ''],
+  ])('recovers a file %s, keeping it aside and the readable marks', async (_name, damage) => {
+    const damaged = damage(withFavourites([5, 300]));
+    const bytes = damaged === '\uFFFD' ? new Uint8Array([0xff, 0xfe, 0x5b]) : utf8(damaged);
+    testDocuments.files.set(HYMNAL_FILE, bytes);
+    await startHymnal();
+    const kept = [...testDocuments.files.keys()].filter((n) => n.includes('damaged'));
+    expect(kept).toHaveLength(1);
+    expect(testDocuments.files.get(kept[0] as string)).toEqual(bytes);
+    expect(globals.defaultHymn).toHaveLength(655);
+    expect(globals.startupNotice).toBe(RECOVERED_NOTICE);
+    const expected = [5, 300].filter((id) => damaged.includes(`"favorite":1,"id":${id},`));
+    expect(favourites(fileText())).toEqual(expected);
+  });
+
+  it('runs from the built-in hymnal in memory when storage cannot be written', async () => {
+    testDocuments.failWrites = true;
+    await startHymnal();
+    expect(globals.defaultHymn).toHaveLength(655);
+    expect(globals.storageWritable).toBe(false);
+    expect(globals.startupNotice).toBe(UNSAVED_NOTICE);
+    expect(testDocuments.files.has(HYMNAL_FILE)).toBe(false);
+  });
+});
+
+describe('salvaging favourites', () => {
+  it.each([
+    [
+      'a decodable array',
+      JSON.stringify([
+        { id: 2, favorite: 1 },
+        { id: 3, favorite: 0 },
+      ]),
+      [2],
+    ],
+    ['a cut-short file', encodeHymnal([new Hymns('', 1, 9, 'x', 't', '')]).slice(0, -5), [9]],
+    [
+      'ids out of range',
+      JSON.stringify([
+        { id: 900, favorite: 1 },
+        { id: 0, favorite: 1 },
+      ]),
+      [],
+    ],
+    ['nothing readable', 'garbage', []],
+  ])('from %s', (_name, text, ids) => {
+    expect([...salvageFavourites(utf8(text))]).toEqual(ids);
+  });
+});

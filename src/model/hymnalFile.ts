@@ -1,0 +1,121 @@
+/**
+ * The hymnal file "HymnLyricsHausa_v1.json" in the documents directory holds
+ * all 655 hymns with the user's favourite marks, always written whole.
+ *
+ * Start-up seeds it on the first run and loads it on every run. A file that
+ * does not decode to the hymnal is never deleted: it is moved aside under a
+ * dated name, and the file is seeded again with the favourite marks that can
+ * still be read from it.
+ */
+import type { DocumentsDirectory } from '../platform/documents';
+import { builtinHymnalText, loadListHymns } from './builtinHymnal';
+import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
+
+export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
+export const HYMN_COUNT = 655;
+
+const TITLE_FORMS: [number, number, (id: number) => string][] = [
+  [1, 607, (id) => `${String(id).padStart(3, '0')}-`],
+  [608, 653, (id) => `\u2018Y${String(id - 607).padStart(2, '0')}-`],
+  [654, 655, (id) => `${id} - `],
+];
+
+/** Throws unless `hymns` is the whole hymnal in id order with the three title forms. */
+export function checkHymnalForm(hymns: readonly Hymns[]): void {
+  if (hymns.length !== HYMN_COUNT)
+    throw new Error(`The hymnal holds ${hymns.length} hymns, not ${HYMN_COUNT}`);
+  hymns.forEach((hymn, k) => {
+    if (hymn.id !== k + 1) throw new Error(`Hymn at position ${k + 1} has id ${hymn.id}`);
+    const form = TITLE_FORMS.find(([from, to]) => hymn.id >= from && hymn.id <= to);
+    const prefix = form?.[2](hymn.id);
+    if (!prefix || !hymn.title.startsWith(prefix))
+      throw new Error(`Hymn ${hymn.id} has a malformed title`);
+  });
+}
+
+export async function seedHymnal(dir: DocumentsDirectory, favourites = new Set<number>()) {
+  const list = await loadListHymns();
+  // Marks carried over from a damaged file go into fresh records, not the built-in ones.
+  const records = favourites.size
+    ? list.map(
+        (h) => new Hymns(h.author, favourites.has(h.id) ? 1 : 0, h.id, h.lyric, h.title, h.tune),
+      )
+    : list;
+  await dir.writeText(HYMNAL_FILE, encodeHymnal(records));
+}
+
+export async function loadHymnal(dir: DocumentsDirectory): Promise<Hymns[]> {
+  const hymns = decodeHymnal(await dir.readText(HYMNAL_FILE));
+  checkHymnalForm(hymns);
+  return hymns;
+}
+
+/** Ids marked as favourite in a damaged file, read as far as it can be read. */
+export function salvageFavourites(bytes: Uint8Array): Set<number> {
+  const text = new TextDecoder('utf-8').decode(bytes);
+  const ids = new Set<number>();
+  const valid = (id: unknown): id is number =>
+    typeof id === 'number' && Number.isInteger(id) && id >= 1 && id <= HYMN_COUNT;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        const h = item as { favorite?: unknown; id?: unknown } | null;
+        if (h && h.favorite === 1 && valid(h.id)) ids.add(h.id);
+      }
+      return ids;
+    }
+  } catch {
+    // Not JSON any more (cut short, say): look for the marks in the text itself.
+  }
+  for (const match of text.matchAll(/"favorite":1,"id":(\d+)/g)) {
+    const id = Number(match[1]);
+    if (valid(id)) ids.add(id);
+  }
+  return ids;
+}
+
+export type HymnalOutcome =
+  | { kind: 'loaded'; hymns: Hymns[] }
+  | { kind: 'recovered'; hymns: Hymns[]; keptAs: string; favourites: number }
+  | { kind: 'unsaved'; hymns: Hymns[]; error: unknown };
+
+function damagedName(now: Date): string {
+  const stamp = now.toISOString().replace(/[:.]/g, '-');
+  return `HymnLyricsHausa_v1.damaged-${stamp}.json`;
+}
+
+/**
+ * Seeds (first run) and loads the hymnal file. Storage that cannot be
+ * written leaves the built-in hymnal in memory, and the caller tells the user.
+ */
+export async function openHymnal(
+  dir: DocumentsDirectory,
+  fileExists: boolean,
+  now = new Date(),
+): Promise<HymnalOutcome> {
+  try {
+    if (!fileExists) await seedHymnal(dir);
+  } catch (error) {
+    return { kind: 'unsaved', hymns: await builtinInMemory(), error };
+  }
+  try {
+    return { kind: 'loaded', hymns: await loadHymnal(dir) };
+  } catch (loadError) {
+    console.error('The hymnal file could not be loaded', loadError);
+  }
+  try {
+    const favourites = salvageFavourites(await dir.readBytes(HYMNAL_FILE));
+    const keptAs = damagedName(now);
+    await dir.rename(HYMNAL_FILE, keptAs);
+    await seedHymnal(dir, favourites);
+    return { kind: 'recovered', hymns: await loadHymnal(dir), keptAs, favourites: favourites.size };
+  } catch (error) {
+    return { kind: 'unsaved', hymns: await builtinInMemory(), error };
+  }
+}
+
+/** A fresh decoded copy of the built-in hymnal, for a run without storage. */
+export async function builtinInMemory(): Promise<Hymns[]> {
+  return decodeHymnal(await builtinHymnalText());
+}

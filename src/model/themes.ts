@@ -1,0 +1,27 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** The light theme, built anew on each call. */
+export function defaultTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: '#4CAF50', contrastText: '#FFFFFF' },
+      secondary: { main: '#8BC34A' },
+    },
+    typography: {
+      h1: { fontWeight: 400 },
+      h5: { fontWeight: 400 },
+      h6: { fontWeight: 400 },
+      subtitle1: { fontWeight: 400 },
+    },
+    components: {
+      // Touch ripples in light-green accent.
+      MuiButtonBase: {
+        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: '#B2FF59' } } },
+      },
+    },
+  });
+}
+
+/** The toolkit's standard dark theme. */
+export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' } });

@@ -1,0 +1,4 @@
+/** Files shipped with the app under its asset folders ("tunes/…", "images/…"). */
+export interface AssetBundle {
+  read(path: string): Promise<Uint8Array>;
+}

@@ -1,0 +1,32 @@
+import { ReportChannel } from './channel';
+import type { AudioPlayer, PlayerEvent, PlayerListener } from './index-types';
+
+export * from './index-types';
+
+/** A player for unit tests: records requests; tests push the events it reports. */
+export class FakePlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  private readonly channel = new ReportChannel();
+
+  async play(uri: string): Promise<void> {
+    this.calls.push(`play ${uri}`);
+  }
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+  }
+  subscribe(listener: PlayerListener): () => void {
+    return this.channel.subscribe(listener);
+  }
+  emit(event: PlayerEvent): void {
+    this.channel.emit(event);
+  }
+}
+
+export const testPlayer = new FakePlayer();
+
+export function getPlayer(): AudioPlayer {
+  return testPlayer;
+}

@@ -1,0 +1,41 @@
+/** The app's documents directory: whole files only, never appended or edited in place. */
+export interface DocumentsDirectory {
+  /** Fixed absolute path of the directory, without a trailing slash. */
+  readonly path: string;
+  exists(name: string): Promise<boolean>;
+  readText(name: string): Promise<string>;
+  readBytes(name: string): Promise<Uint8Array>;
+  /**
+   * Replaces the whole file atomically: a reader, or a later start after the
+   * page was killed, sees the old content or the new, never a torn file.
+   * Writes to one file are serialised; the file ends with the last write started.
+   */
+  writeText(name: string, text: string): Promise<void>;
+  writeBytes(name: string, bytes: Uint8Array): Promise<void>;
+  /** Renames a file within the directory (used to keep a damaged file aside). */
+  rename(from: string, to: string): Promise<void>;
+}
+
+/** The path of a file of the directory, and its RFC 8089 `file:` URI. */
+export function pathOf(dir: { readonly path: string }, name: string): string {
+  return `${dir.path}/${name}`;
+}
+
+export function fileUriOf(path: string): string {
+  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The file name inside `dir` that a `file:` URI names, or null when it names none there. */
+export function nameOfFileUri(dir: { readonly path: string }, uri: string): string | null {
+  if (!uri.startsWith('file://')) return null;
+  let path: string;
+  try {
+    path = decodeURIComponent(uri.slice('file://'.length));
+  } catch {
+    return null;
+  }
+  const prefix = dir.path + '/';
+  if (!path.startsWith(prefix)) return null;
+  const name = path.slice(prefix.length);
+  return name && !name.includes('/') ? name : null;
+}

@@ -1,0 +1,126 @@
+/**
+ * The documents directory in the browser: folder "documents" of the Origin
+ * Private File System, presented under the fixed path /data/tolvana/documents
+ * so that copies have stable `file:` URIs.
+ *
+ * Atomic replace: `createWritable()` writes to a swap file that the browser
+ * puts in place only when the stream is closed, so a page killed mid-write
+ * leaves the old content. A file that does not exist yet is first written
+ * under a ".partial" name and then moved to its own, so a killed first write
+ * leaves no empty or cut-short file that a later start would trust.
+ *
+ * Browsers without `createWritable` (Safari before 26, for one) get the
+ * IndexedDB directory of ./idb.ts instead, whose transactions are atomic.
+ * Once that one holds files it stays in use, even after the browser gains
+ * `createWritable`, so an update never hides the user's favourites.
+ */
+import type { DocumentsDirectory } from './index-types';
+import { WriteQueue } from './serialise';
+import { fromUtf8, utf8 } from './text';
+
+export const DOCUMENTS_PATH = '/data/tolvana/documents';
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+export class OpfsDocuments implements DocumentsDirectory {
+  readonly path = DOCUMENTS_PATH;
+  private readonly queue = new WriteQueue((name, data) => this.store(name, data));
+
+  constructor(private readonly dir: FileSystemDirectoryHandle) {}
+
+  static async open(): Promise<OpfsDocuments> {
+    const root = await navigator.storage.getDirectory();
+    return new OpfsDocuments(await root.getDirectoryHandle('documents', { create: true }));
+  }
+
+  static supported(): boolean {
+    return (
+      typeof navigator !== 'undefined' &&
+      typeof navigator.storage?.getDirectory === 'function' &&
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createWritable' in FileSystemFileHandle.prototype
+    );
+  }
+
+  async exists(name: string): Promise<boolean> {
+    if (this.queue.pending(name)) return true;
+    try {
+      await this.dir.getFileHandle(name);
+      return true;
+    } catch (error) {
+      if (
+        isNotFound(error) ||
+        (error instanceof DOMException && error.name === 'TypeMismatchError')
+      )
+        return false;
+      throw error;
+    }
+  }
+
+  async readBytes(name: string): Promise<Uint8Array> {
+    const pending = this.queue.pending(name);
+    if (pending) return pending.slice();
+    const file = await (await this.dir.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(name: string): Promise<string> {
+    return fromUtf8(await this.readBytes(name));
+  }
+
+  writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    return this.queue.write(name, bytes.slice());
+  }
+
+  writeText(name: string, text: string): Promise<void> {
+    return this.queue.write(name, utf8(text));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const handle = await this.dir.getFileHandle(from);
+    const move = (handle as FileSystemFileHandle & { move?: (name: string) => Promise<void> }).move;
+    if (move) {
+      await move.call(handle, to);
+      return;
+    }
+    await this.store(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+    await this.dir.removeEntry(from);
+  }
+
+  private async store(name: string, data: Uint8Array): Promise<void> {
+    let target: FileSystemFileHandle | null = null;
+    try {
+      target = await this.dir.getFileHandle(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+    if (target) {
+      await writeWhole(target, data);
+      return;
+    }
+    const partialName = `${name}.partial`;
+    const partial = await this.dir.getFileHandle(partialName, { create: true });
+    await writeWhole(partial, data);
+    const move = (partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> })
+      .move;
+    if (move) {
+      await move.call(partial, name);
+    } else {
+      await writeWhole(await this.dir.getFileHandle(name, { create: true }), data);
+      await this.dir.removeEntry(partialName);
+    }
+  }
+}
+
+async function writeWhole(handle: FileSystemFileHandle, data: Uint8Array): Promise<void> {
+  const stream = await handle.createWritable({ keepExistingData: false });
+  try {
+    await stream.write(data as Uint8Array<ArrayBuffer>);
+    await stream.close();
+  } catch (error) {
+    await stream.abort().catch(() => undefined);
+    throw error;
+  }
+}

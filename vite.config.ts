@@ -1,0 +1,44 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      // The page registers the worker itself (src/platform/offline), and a new
+      // version waits for the next start instead of reloading a page in use.
+      injectRegister: false,
+      registerType: 'prompt',
+      includeAssets: ['favicon.svg', 'hymnal.json.gz', 'icons/*.png'],
+      manifest: {
+        name: 'Tolvana',
+        short_name: 'Tolvana',
+        description: 'Hausa hymnal reader',
+        lang: 'ha',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#4CAF50',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest}'],
+        globIgnores: ['tunes/**'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    reportCompressedSize: true,
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+});

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    // A platform service folder resolves to its in-memory implementation
+    // (index.testing.ts) in unit tests, so logic tests need no mocking.
+    extensions: ['.testing.ts', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'],
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+  },
+});
