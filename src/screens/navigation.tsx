@@ -1,0 +1,170 @@
+/**
+ * A navigation stack of our own, kept in step with the browser history so
+ * that the phone's system back, the browser's back button and a screen's
+ * back arrow all pop the top screen. Screens below the top stay mounted
+ * (hidden from input and assistive technology) and keep their state.
+ *
+ * History: one guard entry for the home screen, one entry per pushed screen.
+ * A back press moves the history first; the top screen's back handler then
+ * decides: not consumed pops it (or, on the home screen, leaves the app),
+ * consumed puts the history entry back.
+ */
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** Returns true when it consumed the back press (the screen stays). */
+export type BackHandler = () => boolean;
+
+interface Navigation {
+  /** Puts a screen on top; `element` is drawn full-screen above the current one. */
+  push(element: ReactNode): void;
+  /** Closes the top screen, without asking its back handler. */
+  pop(): void;
+  /** Leaves the app's own history entries (the last step of leaving the app). */
+  leave(): void;
+}
+
+const NavigationContext = createContext<Navigation | null>(null);
+const DepthContext = createContext(0);
+const HandlersContext = createContext<Map<number, { current: BackHandler }> | null>(null);
+
+type NavState = { nav: number };
+
+function depthOf(state: unknown): number {
+  const nav = (state as Partial<NavState> | null)?.nav;
+  return typeof nav === 'number' ? nav : -1;
+}
+
+export function NavigationRoot({ home }: { home: ReactNode }) {
+  const [routes, setRoutes] = useState<{ key: number; element: ReactNode }[]>([]);
+  const depth = useRef(0);
+  const nextKey = useRef(1);
+  const forced = useRef(0);
+  const leaving = useRef(false);
+  const handlers = useMemo(() => new Map<number, { current: BackHandler }>(), []);
+
+  useEffect(() => {
+    // A reload keeps the entry's state: reuse it as the guard rather than stacking another.
+    if (depthOf(history.state) >= 0) history.replaceState({ nav: 0 } satisfies NavState, '');
+    else history.pushState({ nav: 0 } satisfies NavState, '');
+
+    const onPopState = (event: PopStateEvent) => {
+      const target = depthOf(event.state);
+      const top = depth.current;
+      if (target >= top) return;
+      if (leaving.current) return;
+      if (forced.current > 0) {
+        forced.current--;
+      } else if (handlers.get(top)?.current()) {
+        history.pushState({ nav: top } satisfies NavState, '');
+        return;
+      }
+      if (top === 0) return; // not consumed on the home screen: the app is left
+      depth.current = Math.max(0, target);
+      setRoutes((list) => list.slice(0, depth.current));
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [handlers]);
+
+  const navigation = useMemo<Navigation>(
+    () => ({
+      push(element) {
+        depth.current++;
+        history.pushState({ nav: depth.current } satisfies NavState, '');
+        const key = nextKey.current++;
+        setRoutes((list) => [...list, { key, element }]);
+      },
+      pop() {
+        if (depth.current === 0) return;
+        forced.current++;
+        history.back();
+      },
+      leave() {
+        leaving.current = true;
+        history.go(-(depth.current + 2));
+        // Where there is nothing to go back to, the page simply stays.
+        setTimeout(() => (leaving.current = false), 500);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <HandlersContext.Provider value={handlers}>
+        <Layer depth={0} covered={routes.length > 0}>
+          {home}
+        </Layer>
+        {routes.map((route, i) => (
+          <Layer key={route.key} depth={i + 1} covered={i + 1 < routes.length}>
+            {route.element}
+          </Layer>
+        ))}
+      </HandlersContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
+
+function Layer({
+  depth,
+  covered,
+  children,
+}: {
+  depth: number;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <DepthContext.Provider value={depth}>
+      <div
+        className="nav-layer"
+        inert={covered}
+        aria-hidden={covered || undefined}
+        style={
+          depth === 0
+            ? { visibility: covered ? 'hidden' : undefined }
+            : {
+                position: 'fixed',
+                inset: 0,
+                zIndex: 1100 + depth,
+                visibility: covered ? 'hidden' : undefined,
+              }
+        }
+      >
+        {children}
+      </div>
+    </DepthContext.Provider>
+  );
+}
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigation outside NavigationRoot');
+  return navigation;
+}
+
+/** Registers the back handler of the screen this component belongs to. */
+export function useBackHandler(handler: BackHandler): void {
+  const handlers = useContext(HandlersContext);
+  const depth = useContext(DepthContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const register = useCallback(() => {
+    handlers?.set(depth, ref);
+    return () => {
+      if (handlers?.get(depth) === ref) handlers.delete(depth);
+    };
+  }, [handlers, depth]);
+  useEffect(register, [register]);
+}
