@@ -10,7 +10,7 @@ export default defineConfig({
       // version waits for the next start instead of reloading a page in use.
       injectRegister: false,
       registerType: 'prompt',
-      includeAssets: ['favicon.svg', 'hymnal.json.gz', 'icons/*.png'],
+      includeAssets: ['favicon.svg', 'icons/*.png'],
       manifest: {
         name: 'Tolvana',
         short_name: 'Tolvana',

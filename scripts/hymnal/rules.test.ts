@@ -10,7 +10,7 @@ import { gzipHymnal } from './write.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const jsonBytes = readFileSync(`${root}data/hymnal.json`);
-const gzBytes = readFileSync(`${root}public/hymnal.json.gz`);
+const gzBytes = readFileSync(`${root}data/hymnal.json.gz`);
 const text = new TextDecoder('utf-8', { fatal: true }).decode(jsonBytes);
 const shipped = JSON.parse(text) as Record<string, unknown>[];
 

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { checkHymnal, encodeHymnal } from './rules.mjs';
 
 export const HYMNAL_JSON = 'data/hymnal.json';
-export const HYMNAL_GZ = 'public/hymnal.json.gz';
+export const HYMNAL_GZ = 'data/hymnal.json.gz';
 export const HYMN_ONE_TS = 'src/model/hymnOne.ts';
 
 /**
@@ -43,7 +43,7 @@ function writeDurably(path, data) {
 }
 
 /**
- * Writes data/hymnal.json, public/hymnal.json.gz and src/model/hymnOne.ts under rootDir.
+ * Writes data/hymnal.json, data/hymnal.json.gz and src/model/hymnOne.ts under rootDir.
  * Refuses records that fail checkHymnal, so nothing unchecked reaches the app.
  * @param {import('./rules.mjs').HymnRecord[]} records
  * @param {string} rootDir

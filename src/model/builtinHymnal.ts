@@ -1,12 +1,13 @@
 /**
- * The built-in hymnal travels as the gzipped data asset "hymnal.json.gz"
- * (precached by the service worker) rather than inside the script: it is
- * fetched and parsed only when the hymnal file has to be seeded.
+ * The built-in hymnal travels as a gzipped data asset with a hashed name
+ * (precached by the service worker, never fetched twice) rather than inside
+ * the script: it is fetched and parsed only when the hymnal file is seeded.
  */
+import builtinUrl from '../../data/hymnal.json.gz?url';
 import { assets } from '../platform/assets';
 import { decodeHymnal, type Hymns } from './hymn';
 
-export const BUILTIN_ASSET = 'hymnal.json.gz';
+export const BUILTIN_URL: string = builtinUrl;
 
 /** The built-in hymnal, once seeding has needed it; seeding is its only reader. */
 export let listHymns: readonly Hymns[] | null = null;
@@ -22,7 +23,7 @@ async function gunzip(bytes: Uint8Array): Promise<string> {
 
 /** The JSON text of the built-in hymnal, exactly as the hymnal file holds it. */
 export async function builtinHymnalText(): Promise<string> {
-  return gunzip(await assets.read(BUILTIN_ASSET));
+  return gunzip(await assets.readUrl(BUILTIN_URL));
 }
 
 export async function loadListHymns(): Promise<readonly Hymns[]> {

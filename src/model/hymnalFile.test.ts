@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testAssets } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
-import { loadListHymns } from './builtinHymnal';
+import { BUILTIN_URL, loadListHymns } from './builtinHymnal';
 import { globals } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
 import { HYMNAL_FILE, salvageFavourites } from './hymnalFile';
@@ -25,7 +25,7 @@ beforeEach(() => {
   testDocuments.files.clear();
   testDocuments.failWrites = false;
   testAssets.clear();
-  testAssets.set('hymnal.json.gz', shippedHymnalGz);
+  testAssets.set(BUILTIN_URL, shippedHymnalGz);
   testAssets.set('tunes/aud_1.mid', utf8('MThd'));
   globals.startupNotice = null;
   globals.storageWritable = true;

@@ -5,4 +5,4 @@ import { resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '../..');
 
 export const shippedHymnalText = readFileSync(resolve(root, 'data/hymnal.json'), 'utf8');
-export const shippedHymnalGz = new Uint8Array(readFileSync(resolve(root, 'public/hymnal.json.gz')));
+export const shippedHymnalGz = new Uint8Array(readFileSync(resolve(root, 'data/hymnal.json.gz')));

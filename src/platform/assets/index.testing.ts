@@ -4,10 +4,11 @@ export * from './index-types';
 
 export const testAssets = new Map<string, Uint8Array>();
 
-export const assets: AssetBundle = {
-  async read(path) {
-    const data = testAssets.get(path);
-    if (!data) throw new Error(`Asset ${path}: HTTP 404`);
-    return data.slice();
-  },
-};
+async function read(path: string): Promise<Uint8Array> {
+  const data = testAssets.get(path);
+  if (!data) throw new Error(`Asset ${path}: HTTP 404`);
+  return data.slice();
+}
+
+/** Keys are asset paths ("tunes/aud_1.mid") or bundled URLs as their imports give them. */
+export const assets: AssetBundle = { read, readUrl: read };
