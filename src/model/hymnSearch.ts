@@ -1,0 +1,56 @@
+/**
+ * The rules of the hymn lists: what a search query matches, and the title
+ * order. Pure functions; the lists keep the per-record search texts while they
+ * live so that a keystroke only scans, never lower-cases 655 lyrics again.
+ */
+import { Hymns } from './hymn';
+
+/**
+ * The text a query is looked for in: trimmed title, one space, lyrics, both
+ * lower-cased. `toLowerCase` is the locale-independent Unicode mapping.
+ */
+export function searchText(hymn: Hymns): string {
+  return hymn.title.trim().toLowerCase() + ' ' + hymn.lyric.toLowerCase();
+}
+
+/** Whether a record's search text holds the query; the query is not trimmed. */
+export function matchesQuery(text: string, query: string): boolean {
+  return text.includes(query.toLowerCase());
+}
+
+/**
+ * Positions (in file order) of the records whose search text holds `query`.
+ * `texts[k]` is `searchText` of record k.
+ */
+export function searchPositions(texts: readonly string[], query: string): number[] {
+  const lower = query.toLowerCase();
+  const kept: number[] = [];
+  for (let k = 0; k < texts.length; k++) if ((texts[k] as string).includes(lower)) kept.push(k);
+  return kept;
+}
+
+/** Title order: the title from its fifth character on, by UTF-16 code units, case-sensitive. */
+export function compareTitles(a: Hymns, b: Hymns): number {
+  const x = a.title.slice(4);
+  const y = b.title.slice(4);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** A new array of `hymns` in title order. */
+export function sortedByTitle(hymns: readonly Hymns[]): Hymns[] {
+  return [...hymns].sort(compareTitles);
+}
+
+/** The favourites of a sequence: records whose `favorite` is 1, in the sequence's order. */
+export function favouritesOf(hymns: readonly Hymns[]): Hymns[] {
+  return hymns.filter((h) => h.favorite === 1);
+}
+
+/**
+ * A fresh record with the same values. Lists hand out fresh records after
+ * every search and sort, so a row is highlighted only when the tapped record
+ * itself is the selection, never an older one with the same content.
+ */
+export function freshCopy(hymn: Hymns): Hymns {
+  return new Hymns(hymn.author, hymn.favorite, hymn.id, hymn.lyric, hymn.title, hymn.tune);
+}
