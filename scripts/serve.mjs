@@ -1,7 +1,8 @@
 // Serves the production build in dist/ as a static host should: hashed
 // files under assets/ cached for good, everything else revalidated, text
 // compressed with gzip, unknown paths answered with index.html.
-// `npm start -- --lan` serves on the local network too; `--port N` picks the port.
+// `npm start -- --lan` serves on the local network too; `--port N` picks the port;
+// `--log` prints each response's path, status and body bytes as sent.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
@@ -10,6 +11,7 @@ import { createGzip } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const lan = args.includes('--lan');
+const log = args.includes('--log');
 const portAt = args.indexOf('--port');
 const port = portAt >= 0 ? Number(args[portAt + 1]) : 4173;
 const root = resolve('dist');
@@ -88,6 +90,7 @@ const server = createServer((req, res) => {
     Vary: 'Accept-Encoding',
   };
   if (req.headers['if-none-match'] === etag) {
+    if (log) console.log(`GET ${url} 304 0`);
     res.writeHead(304, headers).end();
     return;
   }
@@ -100,7 +103,13 @@ const server = createServer((req, res) => {
     return;
   }
   const stream = createReadStream(file);
-  (gzip ? stream.pipe(createGzip({ level: 9 })) : stream).pipe(res);
+  const body = gzip ? stream.pipe(createGzip({ level: 9 })) : stream;
+  if (log) {
+    let sent = 0;
+    body.on('data', (chunk) => (sent += chunk.length));
+    res.on('finish', () => console.log(`GET ${url} 200 ${sent}`));
+  }
+  body.pipe(res);
 });
 
 server.listen(port, lan ? '0.0.0.0' : '127.0.0.1', () => {

@@ -9,13 +9,17 @@ import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
 
+function firstFrame(): void {
+  releaseSplash();
+  registerOffline();
+}
+
 async function main(): Promise<void> {
   await startHymnal();
   readAppearance();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(<MyApp onFirstFrame={releaseSplash} />);
-  registerOffline();
+  createRoot(root).render(<MyApp onFirstFrame={firstFrame} />);
 }
 
 main().catch((error: unknown) => {
