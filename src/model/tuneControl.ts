@@ -1,0 +1,70 @@
+/**
+ * What the reading screens do with the one shared player: the play/pause and
+ * stop requests, the state they record, and how they answer its reports.
+ */
+import { getPlayer, type PlayerEvent } from '../platform/audio';
+import { debugLog } from '../platform/log';
+import { globals, pause, play, type PlayerState } from './globals';
+import { playSound } from './tuneLoader';
+
+export const TUNE_COMPLETED = 'Tune Completed';
+
+export async function pausePlayer(): Promise<void> {
+  await getPlayer().pause();
+  globals.tuneIcon = play;
+  globals.playerState = 'paused';
+}
+
+export async function stopPlayer(): Promise<void> {
+  await getPlayer().stop();
+  globals.tuneIcon = play;
+  globals.playerState = 'stopped';
+}
+
+/** The play/pause button: pauses what plays, otherwise plays the current tune. */
+export async function playOrPause(): Promise<void> {
+  if (globals.playerState === 'playing') {
+    await pausePlayer();
+    return;
+  }
+  await playSound();
+  globals.tuneIcon = pause;
+  globals.playerState = 'playing';
+}
+
+/** The tune status message; a completed tune reads as paused. */
+export function tuneStatus(state: PlayerState = globals.playerState): string {
+  if (state === 'playing') return 'Tune Playing';
+  if (state === 'stopped') return 'Tune Stopped';
+  return 'Tune Paused';
+}
+
+const LOG_LINES: Partial<Record<PlayerEvent['type'], string>> = {
+  playing: 'Tune playing',
+  stopped: 'Tune Stopped',
+  paused: 'Tune Paused',
+  completed: 'Tune Completed',
+};
+
+/**
+ * A reading screen's answer to one report of the player: the message to show,
+ * or null. The player's own playing, paused and stopped reports change no
+ * recorded state; only the screens' requests do.
+ */
+export async function answerPlayerEvent(event: PlayerEvent, log: boolean): Promise<string | null> {
+  const line = LOG_LINES[event.type];
+  if (log && line) debugLog(line);
+  if (event.type === 'completed') {
+    await getPlayer().stop();
+    globals.tuneIcon = play;
+    globals.playerState = 'completed';
+    return TUNE_COMPLETED;
+  }
+  if (event.type === 'error') {
+    globals.playerState = 'stopped';
+    await stopPlayer();
+    if (log) debugLog('AudioPlayer Subscription error ' + String(event.error));
+    return tuneStatus();
+  }
+  return null;
+}

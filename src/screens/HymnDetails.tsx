@@ -1,0 +1,104 @@
+/**
+ * The reading screen of the all-hymns tab: a full screen on phones, the
+ * right-hand pane on tablets. The pane lives as long as the tab, so its file
+ * copy, player subscription and scroll position carry over from one hymn to
+ * the next.
+ */
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import { useRef, useState, type UIEvent } from 'react';
+import { PLACEHOLDER_ID, type Hymns } from '../model/hymn';
+import { FavouriteButton } from './FavouriteButton';
+import { LyricsView } from './LyricsView';
+import { useMessages } from './Messages';
+import { ReadingTitleBar } from './ReadingTitleBar';
+import { ShareButton } from './ShareButton';
+import { TabletTuneBar } from './TabletTuneBar';
+import { TuneButtons } from './TuneButtons';
+import { useFavourite } from './useFavourite';
+import { useReadingBack } from './useReadingBack';
+import { useTunePlayer } from './useTunePlayer';
+
+export interface HymnDetailsProps {
+  isTabletLayout: boolean;
+  shownHymn: Hymns;
+}
+
+export function HymnDetails({ isTabletLayout, shownHymn }: HymnDetailsProps) {
+  return isTabletLayout ? <HymnPane hymn={shownHymn} /> : <HymnScreen hymn={shownHymn} />;
+}
+
+function HymnScreen({ hymn }: { hymn: Hymns }) {
+  const messages = useMessages();
+  const player = useTunePlayer(messages.showTune, true);
+  const favourite = useFavourite(hymn, messages.showFavourite);
+  const onBack = useReadingBack();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ReadingTitleBar title={hymn.title} BackIcon={ArrowBack} onBack={() => void onBack()}>
+        <TuneButtons player={player} />
+        <FavouriteButton favourite={favourite} />
+      </ReadingTitleBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <LyricsView hymn={hymn} numbered={false} />
+        <ShareButton
+          hymn={hymn}
+          showMessage={messages.showFavourite}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        />
+      </Box>
+      {messages.bar}
+    </Box>
+  );
+}
+
+function HymnPane({ hymn }: { hymn: Hymns }) {
+  const messages = useMessages();
+  const player = useTunePlayer(messages.showTune, true);
+  const favourite = useFavourite(hymn, messages.showFavourite);
+  const [tuneBarVisible, setTuneBarVisible] = useState(true);
+  const last = useRef({ top: 0, height: -1 });
+
+  // Forward scrolling hides the tune bar, any other scroll brings it back.
+  // A scroll caused by the bar itself resizing the view is not the user's.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const view = event.currentTarget;
+    const delta = view.scrollTop - last.current.top;
+    const resized = last.current.height >= 0 && view.clientHeight !== last.current.height;
+    last.current = { top: view.scrollTop, height: view.clientHeight };
+    if (!resized) setTuneBarVisible(delta <= 0);
+  };
+
+  const real = hymn.id !== PLACEHOLDER_ID;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TabletTuneBar player={player} visible={tuneBarVisible} fadeMs={1000} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <LyricsView hymn={hymn} numbered onScroll={onScroll} />
+        {real && (
+          <>
+            <FavouriteButton
+              favourite={favourite}
+              floating
+              sx={{ position: 'absolute', left: 16, bottom: 16 }}
+            />
+            <ShareButton
+              hymn={hymn}
+              small
+              showMessage={messages.showFavourite}
+              sx={{ position: 'absolute', right: 16, bottom: 16 }}
+            />
+          </>
+        )}
+      </Box>
+      {messages.bar}
+    </Box>
+  );
+}
