@@ -53,7 +53,11 @@ function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: numb
       <ReadingTitleBar title={hymn.title} BackIcon={ArrowBackIosNew} onBack={() => void onBack()}>
         <TuneButtons player={player} />
       </ReadingTitleBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        component="article"
+        aria-label={hymn.title}
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         <LyricsView hymn={hymn} numbered={false} />
         <ShareButton
           hymn={hymn}
@@ -71,7 +75,11 @@ function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const player = useTunePlayer(messages.showTune, false);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="article"
+      aria-label={hymn.title}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <TabletTuneBar player={player} visible={real} fadeMs={500} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LyricsView hymn={hymn} numbered />

@@ -46,7 +46,11 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
         <TuneButtons player={player} />
         <FavouriteButton favourite={favourite} />
       </ReadingTitleBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        component="article"
+        aria-label={hymn.title}
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         <LyricsView hymn={hymn} numbered={false} />
         <ShareButton
           hymn={hymn}
@@ -78,7 +82,11 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
 
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="article"
+      aria-label={hymn.title}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <TabletTuneBar player={player} visible={tuneBarVisible} fadeMs={1000} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <LyricsView hymn={hymn} numbered onScroll={onScroll} />
