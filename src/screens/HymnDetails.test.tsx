@@ -102,7 +102,11 @@ describe('favourite button', () => {
     await openPhone();
     await waitFor(() => expect(button('Favorite').getAttribute('aria-pressed')).toBe('false'));
     const writes = vi.spyOn(testDocuments, 'writeText');
-    for (let i = 0; i < taps; i++) fireEvent.click(button('Favorite'));
+    // All in one task, so no redraw comes between the taps.
+    const heart = button('Favorite');
+    act(() => {
+      for (let i = 0; i < taps; i++) heart.click();
+    });
     const marked = taps % 2 === 1;
     expect(button('Favorite').getAttribute('aria-pressed')).toBe(String(marked));
     await waitFor(async () =>

@@ -26,12 +26,18 @@ function withFlag(records: readonly Hymns[], k: number, favorite: number): Hymns
 export function useFavourite(shownHymn: Hymns, showMessage: (text: string) => void): Favourite {
   // undefined until read; null when there is no readable file.
   const [records, setRecords] = useState<Hymns[] | null | undefined>(undefined);
+  // The newest records, for taps that come before the redraw of the last one.
+  const latest = useRef(records);
   const live = useRef(true);
+  const keep = useCallback((next: Hymns[] | null) => {
+    latest.current = next;
+    setRecords(next);
+  }, []);
 
   const reload = useCallback(async () => {
     const read = await readHymnalFile();
-    if (live.current) setRecords(read);
-  }, []);
+    if (live.current) keep(read);
+  }, [keep]);
 
   useEffect(() => {
     live.current = true;
@@ -51,19 +57,21 @@ export function useFavourite(shownHymn: Hymns, showMessage: (text: string) => vo
   });
 
   const toggle = useCallback(() => {
-    if (!records || !record) return;
-    const added = record.favorite !== 1;
-    const next = withFlag(records, k, added ? 1 : 0);
-    setRecords(next);
+    const all = latest.current;
+    const current = shownHymn.id === PLACEHOLDER_ID ? undefined : all?.[k];
+    if (!all || !current) return;
+    const added = current.favorite !== 1;
+    const next = withFlag(all, k, added ? 1 : 0);
+    keep(next);
     writeHymnalFile(next).then(
-      () => show.current(favouriteMessage(record.title, added)),
+      () => show.current(favouriteMessage(current.title, added)),
       async (error: unknown) => {
         console.error('The favourite could not be saved', error);
         await reload();
         show.current(FAVOURITE_NOT_SAVED);
       },
     );
-  }, [records, record, k, reload]);
+  }, [shownHymn.id, k, keep, reload]);
 
   return { icon, toggle };
 }
