@@ -1,0 +1,172 @@
+/**
+ * A draggable scroll thumb beside a list: 48 high with up and down arrows, in
+ * the accent colour, following the list's scroll. While dragged (touch, pen or
+ * mouse) it shows the approximate row number beside it. It follows the scroll
+ * by writing styles directly, so scrolling redraws no React component.
+ */
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { legibleAccent } from './legibleAccent';
+import { THUMB_GUTTER, THUMB_HEIGHT, thumbLabel } from './listGeometry';
+
+interface Props {
+  scrollRef: RefObject<HTMLElement | null>;
+  /** The id of the scrolled element. */
+  controls: string;
+  /** Changes whenever the content may have changed height. */
+  contentKey: unknown;
+}
+
+export function ScrollThumb({ scrollRef, controls, contentKey }: Props) {
+  const theme = useTheme();
+  const accent = legibleAccent(theme, '#FFFFFF');
+  const thumbRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
+
+  const geometry = () => {
+    const list = scrollRef.current;
+    if (!list) return null;
+    const track = Math.max(0, list.clientHeight - THUMB_HEIGHT);
+    const range = Math.max(0, list.scrollHeight - list.clientHeight);
+    return { list, track, range };
+  };
+
+  const place = (top: number) => {
+    const thumb = thumbRef.current;
+    const g = geometry();
+    if (!thumb || !g) return;
+    thumb.style.transform = `translateY(${top}px)`;
+    thumb.setAttribute(
+      'aria-valuenow',
+      String(g.range ? Math.round((g.list.scrollTop / g.range) * 100) : 0),
+    );
+  };
+
+  const follow = () => {
+    const thumb = thumbRef.current;
+    const g = geometry();
+    if (!thumb || !g) return;
+    thumb.style.display = g.range > 0 && g.track > 0 ? '' : 'none';
+    if (drag.current) return;
+    place(g.range ? (g.list.scrollTop / g.range) * g.track : 0);
+  };
+
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    follow();
+    list.addEventListener('scroll', follow, { passive: true });
+    const observer = new ResizeObserver(follow);
+    observer.observe(list);
+    return () => {
+      list.removeEventListener('scroll', follow);
+      observer.disconnect();
+    };
+    // follow reads refs only; contentKey re-runs it when the rows change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollRef, contentKey]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const g = geometry();
+    if (!g) return;
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    const startTop = g.range ? (g.list.scrollTop / g.range) * g.track : 0;
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startTop };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const g = geometry();
+    if (!d || d.pointer !== event.pointerId || !g) return;
+    const top = Math.min(g.track, Math.max(0, d.startTop + event.clientY - d.startY));
+    g.list.scrollTop = g.track ? (top / g.track) * g.range : 0;
+    place(top);
+    const label = labelRef.current;
+    if (label) {
+      label.textContent = String(thumbLabel(g.list.scrollTop, top));
+      label.style.display = '';
+    }
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    drag.current = null;
+    if (labelRef.current) labelRef.current.style.display = 'none';
+    follow();
+  };
+
+  return (
+    <div
+      ref={thumbRef}
+      role="scrollbar"
+      aria-label="Scroll position"
+      aria-controls={controls}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={0}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: THUMB_GUTTER,
+        height: THUMB_HEIGHT,
+        display: 'none',
+        touchAction: 'none',
+        cursor: 'grab',
+        zIndex: 2,
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          right: 3,
+          top: 0,
+          width: 22,
+          height: THUMB_HEIGHT,
+          borderRadius: 11,
+          background: accent,
+          color: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: theme.shadows[2],
+        }}
+      >
+        <KeyboardArrowUp sx={{ fontSize: 20, my: '-2px' }} />
+        <KeyboardArrowDown sx={{ fontSize: 20, my: '-2px' }} />
+      </div>
+      <div
+        ref={labelRef}
+        aria-hidden
+        style={{
+          display: 'none',
+          position: 'absolute',
+          right: THUMB_GUTTER + 4,
+          top: (THUMB_HEIGHT - 32) / 2,
+          minWidth: 48,
+          height: 32,
+          padding: '0 10px',
+          borderRadius: 16,
+          background: accent,
+          color: '#FFFFFF',
+          fontSize: '1rem',
+          lineHeight: '32px',
+          textAlign: 'center',
+          fontWeight: 500,
+          boxShadow: theme.shadows[4],
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+/** Sizes shared by the hymn rows and the scroll thumb. */
+
+/** Every row of the all-hymns list is this high, so rows are placed without layout. */
+export const ROW_HEIGHT = 58;
+export const THUMB_HEIGHT = 48;
+/** Width kept free at the right of the rows, so the thumb never covers a tap target. */
+export const THUMB_GUTTER = 30;
+
+/**
+ * The thumb's label while dragged: the scroll offset plus the thumb's distance
+ * from the top of its track plus half its height, in rows, 1-based.
+ */
+export function thumbLabel(scrollOffset: number, thumbTop: number): number {
+  return Math.floor((scrollOffset + thumbTop + THUMB_HEIGHT / 2) / ROW_HEIGHT) + 1;
+}
