@@ -297,6 +297,25 @@ describe('tablet pane', () => {
     expect(barShown()).toEqual(SHOWN);
   });
 
+  it('stays folded when folding it pulls the scroll back at the very end', () => {
+    renderPane(pane(1));
+    const lyrics = screen.getByRole('region', { name: 'Lyrics' });
+    // Layout the test DOM lacks: 1000 px of lyrics in a view as tall as the bar leaves.
+    Object.defineProperty(lyrics, 'scrollHeight', { configurable: true, value: 1000 });
+    const viewHeight = () => (barShown().height === '36px' ? 564 : 600);
+    Object.defineProperty(lyrics, 'clientHeight', { configurable: true, get: viewHeight });
+    const scrollTo = (top: number) => {
+      lyrics.scrollTop = top;
+      fireEvent.scroll(lyrics);
+    };
+    scrollTo(436); // to the end
+    expect(barShown()).toEqual(HIDDEN);
+    scrollTo(400); // the browser keeping the end in view of the taller view
+    expect(barShown()).toEqual(HIDDEN);
+    scrollTo(350);
+    expect(barShown()).toEqual(SHOWN);
+  });
+
   it('keeps its file copy and its lyrics view when handed another hymn', async () => {
     const reads = vi.spyOn(testDocuments, 'readText');
     const view = renderPane(pane(1));

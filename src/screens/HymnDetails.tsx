@@ -71,13 +71,16 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
   const last = useRef({ top: 0, height: -1 });
 
   // Forward scrolling hides the tune bar, any other scroll brings it back.
-  // A scroll caused by the bar itself resizing the view is not the user's.
+  // At the very end, the bar folding away makes the view taller and the
+  // browser pulls the scroll back: that move is not the user's.
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const view = event.currentTarget;
     const delta = view.scrollTop - last.current.top;
     const resized = last.current.height >= 0 && view.clientHeight !== last.current.height;
+    const atEnd = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
     last.current = { top: view.scrollTop, height: view.clientHeight };
-    if (!resized) setTuneBarVisible(delta <= 0);
+    if (resized && atEnd && delta < 0) return;
+    setTuneBarVisible(delta <= 0);
   };
 
   const real = hymn.id !== PLACEHOLDER_ID;
