@@ -100,8 +100,9 @@ test('after one visit the app starts with the network off', async ({ app }) => {
   });
   const page = await app.restart();
   await page.context().setOffline(true);
-  await new MainScreen(page).open();
-  await expect(page.getByText('655 hymns')).toBeVisible();
+  const main = new MainScreen(page);
+  await main.open();
+  await expect(main.row('001')).toBeVisible();
 });
 
 test('start-up prepares the tune of hymn 1 once', async ({ app }) => {

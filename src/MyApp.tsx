@@ -5,6 +5,7 @@ import { globals } from './model/globals';
 import { isLightTheme } from './model/themeChannel';
 import { darkTheme, defaultTheme } from './model/themes';
 import { MasterDetailsScreen } from './screens/MasterDetailsScreen';
+import { NavigationRoot } from './screens/navigation';
 import { StartupNotice } from './screens/StartupNotice';
 
 /**
@@ -26,7 +27,7 @@ export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div lang="en-US">
-        <MasterDetailsScreen />
+        <NavigationRoot home={<MasterDetailsScreen />} />
         <StartupNotice />
       </div>
     </ThemeProvider>

@@ -1,13 +1,38 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The home screen. */
+export type TabName = 'All' | 'Favorite';
+
+/** The home screen: app bar, tabs, the two hymn lists and, on tablets, the reading panes. */
 export class MainScreen {
   readonly title: Locator;
   readonly appBar: Locator;
+  readonly menuButton: Locator;
+  readonly sortButton: Locator;
+  readonly searchButton: Locator;
+  readonly searchField: Locator;
+  readonly clearSearch: Locator;
+  readonly allHymns: Locator;
+  readonly favourites: Locator;
+  readonly emptyFavourites: Locator;
+  /** The tablet layout's reading pane of the tab shown. */
+  readonly pane: Locator;
+  readonly exitDialog: Locator;
+  readonly sortDialog: Locator;
 
   constructor(readonly page: Page) {
     this.appBar = page.locator('header').first();
     this.title = this.appBar.getByRole('heading', { name: 'Tolvana' });
+    this.menuButton = this.appBar.getByRole('button', { name: 'Open menu' });
+    this.sortButton = this.appBar.getByRole('button', { name: 'Sort', exact: true });
+    this.searchButton = this.appBar.getByRole('button', { name: 'Search', exact: true });
+    this.searchField = this.appBar.getByRole('textbox', { name: 'Search Hymn' });
+    this.clearSearch = this.appBar.getByRole('button', { name: 'Clear search' });
+    this.allHymns = page.getByRole('list', { name: 'All hymns' });
+    this.favourites = page.getByRole('list', { name: 'Favorite hymns' });
+    this.emptyFavourites = page.getByText('Favorite Hymn Not found');
+    this.pane = page.getByRole('region', { name: 'Selected hymn' });
+    this.exitDialog = page.getByRole('dialog', { name: 'Are You Sure ?' });
+    this.sortDialog = page.getByRole('dialog', { name: 'Sort By...' });
   }
 
   async open(): Promise<void> {
@@ -22,5 +47,67 @@ export class MainScreen {
 
   notice(text: string): Locator {
     return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  tab(name: TabName): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+
+  /** The list of the tab shown. */
+  list(name: TabName = 'All'): Locator {
+    return name === 'All' ? this.allHymns : this.favourites;
+  }
+
+  /** The row whose number part is `number` ("001", "‘Y01", "654"). */
+  row(number: string, list: TabName = 'All'): Locator {
+    return this.list(list).getByRole('button', { name: new RegExp(`^${number} `) });
+  }
+
+  /** Number parts of the rows built now, top to bottom. */
+  async rowNumbers(list: TabName = 'All'): Promise<string[]> {
+    return this.list(list).evaluate((el) =>
+      [...el.querySelectorAll('[role="listitem"]')]
+        .map((item) => ({
+          top: item.getBoundingClientRect().top,
+          name: item.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '',
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ name }) => name.split(' ')[0] ?? ''),
+    );
+  }
+
+  /** The scrolling frame around a list. */
+  scroller(list: TabName = 'All'): Locator {
+    return this.list(list).locator('xpath=..');
+  }
+
+  scrollThumb(list: TabName = 'All'): Locator {
+    return this.scroller(list)
+      .locator('xpath=..')
+      .getByRole('scrollbar', { name: 'Scroll position' });
+  }
+
+  async scrollTop(list: TabName = 'All'): Promise<number> {
+    return this.scroller(list).evaluate((el) => el.scrollTop);
+  }
+
+  async scrollTo(top: number, list: TabName = 'All'): Promise<void> {
+    await this.scroller(list).evaluate((el, top) => el.scrollTo({ top }), top);
+  }
+
+  async search(text: string): Promise<void> {
+    if (!(await this.searchField.isVisible())) await this.searchButton.click();
+    await this.searchField.fill(text);
+  }
+
+  async sortBy(entry: 'Title' | 'Number'): Promise<void> {
+    await this.sortButton.click();
+    await this.sortDialog.getByRole('button', { name: entry }).click();
+    await expect(this.sortDialog).toBeHidden();
+  }
+
+  /** The selected tab's name. */
+  async selectedTab(): Promise<string | null> {
+    return this.page.getByRole('tab', { selected: true }).textContent();
   }
 }

@@ -1,21 +1,164 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useGlobals } from '../model/globals';
+/**
+ * The home screen, at the bottom of the navigation stack for the whole run:
+ * the app bar, the "All" and "Favorite" tabs with swipeable pages, the drawer
+ * and the foot strip. On phones a tapped hymn opens a reading screen on top;
+ * on tablets (and any device held landscape) it fills the pane beside the list.
+ */
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useMemo, useState } from 'react';
+import { Hymns, placeholderHymn } from '../model/hymn';
+import { hymnOneJson } from '../model/hymnOne';
+import { closeApp } from '../platform/device';
+import { FavHymnDetails } from './FavHymnDetails';
+import { FavHymnListing } from './FavHymnListing';
+import { HymnDetails } from './HymnDetails';
+import { HymnListing } from './HymnListing';
+import { stopTune } from './hymnTap';
+import { ExitDialog } from './ExitDialog';
+import { routedList } from './listKeys';
+import { MainAppBar, TAB_LABELS } from './MainAppBar';
+import { useBackHandler, useNavigation } from './navigation';
+import { SortDialog, type SortOrder } from './SortDialog';
+import { SwipePager } from './SwipePager';
+import { TabPage } from './TabPage';
+import { useIsTablet } from './useLayout';
 
-/** The home screen (its tabs and lists arrive with the hymn lists). */
+type OpenDialog = 'sort' | 'exit' | null;
+
 export function MasterDetailsScreen() {
-  const { defaultHymn } = useGlobals();
+  const isTablet = useIsTablet();
+  const navigation = useNavigation();
+  const [tab, setTab] = useState(0);
+  const [isSearching, setIsSearching] = useState(false);
+  // A record of the screen's own making, so no list row is highlighted at first.
+  const [selectedHymn, setSelectedHymn] = useState(() => Hymns.fromJson(hymnOneJson));
+  const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
+  // The advertising banner's strip; nothing fills it yet.
+  const [bannerHeight] = useState(0);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const onHymnSelected = useCallback(
+    (hymn: Hymns) => {
+      if (isTablet) setSelectedHymn(hymn);
+      else navigation.push(<HymnDetails isTabletLayout={false} shownHymn={hymn} />);
+    },
+    [isTablet, navigation],
+  );
+  const onFavHymnSelected = useCallback(
+    (hymn: Hymns) => {
+      if (isTablet) setSelectedFavHymn(hymn);
+      else
+        navigation.push(
+          <FavHymnDetails isTabletLayout={false} shownHymn={hymn} bannerHeight={bannerHeight} />,
+        );
+    },
+    [isTablet, navigation, bannerHeight],
+  );
+
+  const onItemChanged = useCallback((text: string) => routedList()?.onSearchedItem(text), []);
+  const leaveSearch = useCallback(() => {
+    routedList()?.onSearchExit();
+    setIsSearching(false);
+  }, []);
+  const onSort = (order: SortOrder) => {
+    if (order === 'title') routedList()?.sortByTitle();
+    else routedList()?.sortByNumber();
+    setDialog(null);
+  };
+
+  // A tapped tab starts a change of tab: the tune stops.
+  const onTab = useCallback(
+    (index: number) => {
+      if (index === tab) return;
+      setTab(index);
+      void stopTune();
+    },
+    [tab],
+  );
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openSort = useCallback(() => setDialog('sort'), []);
+  const startSearch = useCallback(() => setIsSearching(true), []);
+
+  const onYes = async () => {
+    setDialog(null);
+    if (!(await closeApp())) navigation.leave();
+  };
+
+  useBackHandler(() => {
+    if (dialog !== null) setDialog(null);
+    else if (drawerOpen) setDrawerOpen(false);
+    else if (isSearching) leaveSearch();
+    else setDialog('exit');
+    return true;
+  });
+
+  const pages = useMemo(
+    () => [
+      {
+        label: TAB_LABELS[0],
+        render: () => (
+          <TabPage
+            isTablet={isTablet}
+            list={
+              <HymnListing
+                onHymnSelected={onHymnSelected}
+                selectedHymn={isTablet ? selectedHymn : undefined}
+              />
+            }
+            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
+          />
+        ),
+      },
+      {
+        label: TAB_LABELS[1],
+        render: () => (
+          <TabPage
+            isTablet={isTablet}
+            list={
+              <FavHymnListing
+                onHymnSelected={onFavHymnSelected}
+                selectedHymn={isTablet ? selectedFavHymn : undefined}
+              />
+            }
+            pane={
+              <FavHymnDetails
+                isTabletLayout
+                shownHymn={selectedFavHymn}
+                bannerHeight={bannerHeight}
+              />
+            }
+          />
+        ),
+      },
+    ],
+    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, bannerHeight],
+  );
+
   return (
-    <>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Tolvana
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Typography sx={{ p: 2 }}>{defaultHymn.length} hymns</Typography>
-    </>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <MainAppBar
+        isTablet={isTablet}
+        isSearching={isSearching}
+        tab={tab}
+        onTab={onTab}
+        onMenu={openDrawer}
+        onSort={openSort}
+        onSearch={startSearch}
+        onItemChanged={onItemChanged}
+        onClearSearch={leaveSearch}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <SwipePager index={tab} onSwiped={setTab} pages={pages} />
+      </Box>
+      <Box sx={{ height: bannerHeight, flexShrink: 0 }} />
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <Box component="nav" aria-label="Menu" sx={{ width: 280 }} />
+      </Drawer>
+      <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
+      <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
+    </Box>
   );
 }

@@ -1,0 +1,37 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+/** "Are You Sure ?": "No" or a tap outside keeps the app as it was. */
+export function ExitDialog({
+  open,
+  onNo,
+  onYes,
+}: {
+  open: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <Dialog
+      open={open}
+      onClose={onNo}
+      aria-labelledby="exit-dialog-title"
+      aria-describedby="exit-dialog-text"
+    >
+      <DialogTitle id="exit-dialog-title" sx={{ textAlign: 'center' }}>
+        Are You Sure ?
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id="exit-dialog-text">Do you want to exit</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between' }}>
+        <Button onClick={onNo}>No</Button>
+        <Button onClick={onYes}>Yes</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
