@@ -44,6 +44,7 @@ export function useMessages(bottomOffset = 0): Messages {
           open
           message={message.text}
           autoHideDuration={DURATION[message.kind]}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setMessage(null);
           }}
