@@ -87,6 +87,11 @@ export class MainScreen {
       .getByRole('scrollbar', { name: 'Scroll position' });
   }
 
+  /** The row number the thumb shows while dragged. */
+  thumbLabel(list: TabName = 'All'): Locator {
+    return this.scrollThumb(list).locator('[data-thumb-label]');
+  }
+
   async scrollTop(list: TabName = 'All'): Promise<number> {
     return this.scroller(list).evaluate((el) => el.scrollTop);
   }

@@ -42,7 +42,7 @@ export function HymnScroller({ label, count, measured, getKey, contentKey, rende
         style={{
           height: '100%',
           overflowY: 'auto',
-          overscrollBehavior: 'contain',
+          overscrollBehaviorY: 'contain',
           scrollbarWidth: 'none',
         }}
       >

@@ -148,6 +148,7 @@ export function ScrollThumb({ scrollRef, controls, contentKey }: Props) {
       </div>
       <div
         ref={labelRef}
+        data-thumb-label
         aria-hidden
         style={{
           display: 'none',
