@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+import { builtinHymnalText, hymnalWithFavourites } from './support/data';
+import { expect, test } from './support/fixtures';
+import { listDocuments, readDocument, storedFavourites, writeDocument } from './support/storage';
+import { FavHymnDetails } from './pages/FavHymnDetails';
+import { HymnDetails } from './pages/HymnDetails';
+import { MainScreen } from './pages/MainScreen';
+
+const HYMNAL = 'HymnLyricsHausa_v1.json';
+const ROW = 58;
+
+type Stored = { id: number; title: string; author: string; tune: string; lyric: string };
+const shipped = JSON.parse(builtinHymnalText) as Stored[];
+const shippedHymn = (id: number) => shipped[id - 1] as Stored;
+
+/** Replaces the share sheet, which headless Chromium lacks, with a recorder. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared_: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+}
+
+const sharedData = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_);
+
+/** Opens the main screen and taps the row of hymn `id` ("001", "‘Y01", "400"). */
+async function openHymn(page: Page, id: number, number: string): Promise<MainScreen> {
+  const main = new MainScreen(page);
+  await main.open();
+  await main.scrollTo((id - 1) * ROW);
+  await main.row(number).click();
+  return main;
+}
+
+test.describe('phone', () => {
+  test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600, 'phone only');
+
+  test('the heart marks and unmarks hymn 1 in the file, with a message each time', async ({
+    app,
+  }) => {
+    await openHymn(app.page, 1, '001');
+    const hymn = new HymnDetails(app.page);
+    await hymn.waitUntilShown(shippedHymn(1).title);
+    await expect(hymn.title).toHaveText(shippedHymn(1).title);
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'false');
+
+    await hymn.favourite.click();
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'true');
+    await expect(hymn.message('Hymn 001 added to favorites')).toBeVisible();
+    expect(await storedFavourites(app.page)).toEqual([1]);
+
+    await hymn.favourite.click();
+    await expect(hymn.message('Hymn 001 removed from favorites')).toBeVisible();
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'false');
+    expect(await storedFavourites(app.page)).toEqual([]);
+  });
+
+  test('ten quick taps on the heart end with the last state in the file', async ({ app }) => {
+    await openHymn(app.page, 2, '002');
+    const hymn = new HymnDetails(app.page);
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'false');
+    for (let i = 0; i < 9; i++) await hymn.favourite.click();
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'true');
+    await hymn.favourite.click();
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'false');
+    await expect(hymn.message('Hymn 002 removed from favorites')).toBeVisible();
+    expect(await storedFavourites(app.page)).toEqual([]);
+    await hymn.favourite.click();
+    await expect(hymn.message('Hymn 002 added to favorites')).toBeVisible();
+    expect(await storedFavourites(app.page)).toEqual([2]);
+  });
+
+  test.describe('the share text is exact', () => {
+    for (const [id, number, prefix] of [
+      [1, '001', '001-'],
+      [608, '\u2018Y01', '\u2018Y01-'],
+    ] as const) {
+      test(`for hymn ${id}`, async ({ app }) => {
+        await recordShares(app.page);
+        await openHymn(app.page, id, number);
+        const hymn = new HymnDetails(app.page);
+        const h = shippedHymn(id);
+        expect(h.title.startsWith(prefix)).toBe(true);
+        await hymn.waitUntilShown(h.title);
+        await hymn.share.click();
+        await expect.poll(() => sharedData(app.page)).toHaveLength(1);
+        expect(await sharedData(app.page)).toEqual([
+          {
+            title: h.title,
+            text: `Title:${h.title}\nAuthor:${h.author}\nTune:${h.tune}\n${h.lyric}`,
+          },
+        ]);
+      });
+    }
+  });
+
+  test('without a share sheet the hymn goes to the clipboard, and the screen says so', async ({
+    app,
+  }) => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await openHymn(app.page, 1, '001');
+    const hymn = new HymnDetails(app.page);
+    await hymn.share.click();
+    await expect(hymn.message('Hymn copied to the clipboard')).toBeVisible();
+    const h = shippedHymn(1);
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Title:${h.title}\nAuthor:${h.author}\nTune:${h.tune}\n${h.lyric}`,
+    );
+  });
+
+  test('night mode draws the reading view in white on translucent black', async ({ app }) => {
+    await new MainScreen(app.page).open();
+    await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
+    await app.restart();
+    await openHymn(app.page, 1, '001');
+    const hymn = new HymnDetails(app.page);
+    await expect(hymn.lyrics).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+    await expect(hymn.heading).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(hymn.lyrics.locator('p').nth(1)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(hymn.lyrics.locator('p').nth(1)).toHaveCSS('white-space', 'pre-wrap');
+  });
+
+  test('hymn 400 plays its tune; the system back then only stops it, the next one closes', async ({
+    app,
+  }) => {
+    const main = await openHymn(app.page, 400, '400');
+    const hymn = new HymnDetails(app.page);
+    await hymn.waitUntilShown(shippedHymn(400).title);
+    await expect.poll(() => listDocuments(app.page)).toContain('aud_0.mp3');
+
+    await hymn.play.click();
+    await expect(hymn.message('Tune Playing')).toBeVisible();
+    await expect(hymn.pause).toBeVisible();
+    await expect.poll(() => app.debugLines).toContain('Tune playing');
+
+    await app.page.goBack();
+    await expect(hymn.play).toBeVisible();
+    await expect(hymn.view).toBeVisible();
+    await expect.poll(() => app.debugLines).toContain('Tune Stopped');
+
+    await app.page.goBack();
+    await expect(main.allHymns).toBeVisible();
+    await expect(hymn.view).toHaveCount(0);
+  });
+
+  test('the back arrow stops the tune and closes the screen', async ({ app }) => {
+    const main = await openHymn(app.page, 400, '400');
+    const hymn = new HymnDetails(app.page);
+    await expect.poll(() => listDocuments(app.page)).toContain('aud_0.mp3');
+    await hymn.play.click();
+    await expect(hymn.pause).toBeVisible();
+    await hymn.back.click();
+    await expect(main.allHymns).toBeVisible();
+    await expect.poll(() => app.debugLines).toContain('Tune Stopped');
+  });
+
+  test('the favourites screen has a chevron, play and stop, and no heart', async ({ app }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    await expect.poll(() => readDocument(app.page, HYMNAL)).toBe(builtinHymnalText);
+    await writeDocument(app.page, HYMNAL, hymnalWithFavourites([5]));
+    const page = await app.restart();
+    const again = new MainScreen(page);
+    await again.open();
+    await again.tab('Favorite').click();
+    await again.row('005', 'Favorite').click();
+
+    const fav = new FavHymnDetails(page);
+    await fav.waitUntilShown(shippedHymn(5).title);
+    expect(
+      await fav.titleBarButtons.evaluateAll((buttons) =>
+        buttons.map((b) => b.getAttribute('aria-label')),
+      ),
+    ).toEqual(['Back', 'Play', 'Stop']);
+    await expect(app.page.getByRole('button', { name: 'Favorite' })).toHaveCount(0);
+    expect(await fav.subhead()).toBe(`\n${shippedHymn(5).author}\n${shippedHymn(5).tune}`);
+
+    await fav.back.click();
+    await expect(again.favourites).toBeVisible();
+  });
+});
+
+test.describe('tablet', () => {
+  test.skip(
+    ({ viewport }) => Math.min(viewport?.width ?? 0, viewport?.height ?? 0) < 600,
+    'tablet only',
+  );
+
+  test('the pane shows hymn 1, marks it, and the favourites tab lists it', async ({ app }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    const hymn = new HymnDetails(app.page, true);
+    const h = shippedHymn(1);
+    await hymn.waitUntilShown(h.title);
+    expect(await hymn.subhead()).toBe(`Hymn~1\n${h.author}\n${h.tune}`);
+
+    await hymn.favourite.click();
+    await expect(hymn.favourite).toHaveAttribute('aria-pressed', 'true');
+    await expect(hymn.message('Hymn 001 added to favorites')).toBeVisible();
+    expect(await storedFavourites(app.page)).toEqual([1]);
+
+    await main.tab('Favorite').click();
+    await expect(main.row('001', 'Favorite')).toBeVisible();
+  });
+
+  test('scrolling the lyrics down folds the tune bar away, scrolling up brings it back', async ({
+    app,
+  }) => {
+    await new MainScreen(app.page).open();
+    const hymn = new HymnDetails(app.page, true);
+    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
+    await hymn.lyrics.hover();
+    await app.page.mouse.wheel(0, 200);
+    await expect(hymn.tuneBar).toHaveCSS('height', '0px');
+    await expect(hymn.tuneBar).toHaveCSS('opacity', '0');
+    await app.page.mouse.wheel(0, -100);
+    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
+    await expect(hymn.tuneBar).toHaveCSS('opacity', '1');
+  });
+
+  test('the favourites pane shows the placeholder, then a tapped hymn with its tune bar', async ({
+    app,
+  }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    await expect.poll(() => readDocument(app.page, HYMNAL)).toBe(builtinHymnalText);
+    await writeDocument(app.page, HYMNAL, hymnalWithFavourites([232, 608]));
+    const page = await app.restart();
+    const again = new MainScreen(page);
+    await again.open();
+    await again.tab('Favorite').click();
+
+    const fav = new FavHymnDetails(page, true);
+    await fav.waitUntilShown('No Hymn Selected !');
+    await expect(fav.heading).toHaveText('No Hymn Selected !');
+    expect(await fav.subhead()).toBe('Hymn~-1\n\n');
+    expect(await fav.lyricText()).toBe('Please select a hymn from the list');
+    await expect(fav.tuneBar).toHaveCSS('height', '0px');
+    await expect(fav.share).toHaveCount(0);
+
+    await again.row('\u2018Y01', 'Favorite').click();
+    const h = shippedHymn(608);
+    await fav.waitUntilShown(h.title);
+    expect(await fav.subhead()).toBe(`Hymn~608\n${h.author}\n${h.tune}`);
+    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+    await expect(fav.share).toBeVisible();
+
+    // A long hymn, so that its lyrics scroll even on a tall tablet.
+    await again.row('232', 'Favorite').click();
+    await fav.waitUntilShown(shippedHymn(232).title);
+    await fav.lyrics.hover();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => fav.lyrics.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+  });
+});
