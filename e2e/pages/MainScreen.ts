@@ -63,6 +63,11 @@ export class MainScreen {
     return this.list(list).getByRole('button', { name: new RegExp(`^${number} `) });
   }
 
+  /** Rows drawn as the selection (tablet layout). */
+  highlighted(list: TabName = 'All'): Locator {
+    return this.list(list).locator('[aria-current="true"]');
+  }
+
   /** Number parts of the rows built now, top to bottom. */
   async rowNumbers(list: TabName = 'All'): Promise<string[]> {
     return this.list(list).evaluate((el) =>

@@ -155,7 +155,7 @@ export function MasterDetailsScreen() {
       </Box>
       <Box sx={{ height: bannerHeight, flexShrink: 0 }} />
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <Box component="nav" aria-label="Menu" sx={{ width: 280 }} />
+        <Box component="nav" aria-label="Menu" sx={{ width: 280, height: '100%' }} />
       </Drawer>
       <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
       <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
