@@ -5,7 +5,8 @@ export function defaultTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: '#4CAF50', contrastText: '#FFFFFF' },
+      // Dark text on the green bars: white on this green stays under 3:1.
+      primary: { main: '#4CAF50', contrastText: 'rgba(0, 0, 0, 0.87)' },
       secondary: { main: '#8BC34A' },
     },
     typography: {
