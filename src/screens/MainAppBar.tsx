@@ -49,7 +49,8 @@ function SearchField({ onItemChanged }: { onItemChanged: (text: string) => void 
         flex: 1,
         color: 'inherit',
         fontSize: '1.125rem',
-        '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
+        // The bar's text colour at 70 %: translucent white on the bars' white text.
+        '& input::placeholder': { color: 'inherit', opacity: 0.7 },
       }}
     />
   );

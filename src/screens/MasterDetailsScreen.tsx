@@ -5,8 +5,7 @@
  * on tablets (and any device held landscape) it fills the pane beside the list.
  */
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Hymns, placeholderHymn } from '../model/hymn';
 import { hymnOneJson } from '../model/hymnOne';
 import { closeApp } from '../platform/device';
@@ -15,11 +14,11 @@ import { FavHymnListing } from './FavHymnListing';
 import { HymnDetails } from './HymnDetails';
 import { HymnListing } from './HymnListing';
 import { stopTune } from './hymnTap';
-import { ExitDialog } from './ExitDialog';
 import { routedList } from './listKeys';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
 import { useBackHandler, useNavigation } from './navigation';
-import { SortDialog, type SortOrder } from './SortDialog';
+import { ExitDialog, MainDrawer, prefetchOverlays, SortDialog } from './overlays';
+import type { SortOrder } from './SortDialog';
 import { SwipePager } from './SwipePager';
 import { TabPage } from './TabPage';
 import { useIsTablet } from './useLayout';
@@ -38,6 +37,13 @@ export function MasterDetailsScreen() {
   const [bannerHeight] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The overlays are mounted from their first opening on, so that they can animate closed.
+  const [overlaysWanted, setOverlaysWanted] = useState(false);
+  if (!overlaysWanted && (dialog !== null || drawerOpen)) setOverlaysWanted(true);
+  useEffect(() => {
+    const idle = setTimeout(prefetchOverlays, 1000);
+    return () => clearTimeout(idle);
+  }, []);
 
   const onHymnSelected = useCallback(
     (hymn: Hymns) => {
@@ -154,11 +160,13 @@ export function MasterDetailsScreen() {
         <SwipePager index={tab} onSwiped={setTab} pages={pages} />
       </Box>
       <Box sx={{ height: bannerHeight, flexShrink: 0 }} />
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <Box component="nav" aria-label="Menu" sx={{ width: 280, height: '100%' }} />
-      </Drawer>
-      <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
-      <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
+      {overlaysWanted && (
+        <Suspense fallback={null}>
+          <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
+          <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
+        </Suspense>
+      )}
     </Box>
   );
 }
