@@ -1,0 +1,75 @@
+/**
+ * AMR-NB tunes: checked frame by frame, decoded to PCM and wrapped as a WAV
+ * file, so the audio element that plays MP3 plays them too, with its native
+ * play, pause and ended events.
+ *
+ * Decoder: the asm.js build of OpenCORE-AMR (the reference AMR-NB decoder)
+ * inside `web-amr`. It is plain JavaScript with no worker, no blob: URL and
+ * no browser global touched at import, and decodes a 73 s tune in about
+ * 100 ms. Only its decoder is imported: its own player opens an AudioContext
+ * and a timer per file and never releases them. It weighs about 190 KB gzip,
+ * so it is loaded with import() on the first AMR play only.
+ */
+import type { ElementEngine } from './elementEngine';
+import type { Engine } from './engine';
+import { wavOfPcm } from './wav';
+
+const HEADER = '#!AMR\n';
+const SAMPLE_RATE = 8000;
+/** Bytes after the table-of-contents byte, by frame type (RFC 4867, 5.3). */
+const FRAME_BYTES = [12, 13, 15, 17, 19, 20, 26, 31, 5, 6, 5, 5, 0, 0, 0, 0];
+const NO_DATA = 15;
+
+/**
+ * The number of speech frames of an AMR-NB file in the single-channel storage
+ * format, or an error for what is not one: the decoder itself accepts any
+ * bytes after the header and turns them into noise.
+ */
+export function amrSpeechFrames(bytes: Uint8Array): number {
+  if (String.fromCharCode(...bytes.subarray(0, HEADER.length)) !== HEADER) {
+    throw new Error('Not an AMR-NB file');
+  }
+  let speech = 0;
+  let at = HEADER.length;
+  while (at < bytes.length) {
+    const toc = bytes[at] as number;
+    const type = (toc >> 3) & 0x0f;
+    // The padding bits are zero, and types 12 to 14 are unassigned.
+    if ((toc & 0x83) !== 0 || (type >= 12 && type !== NO_DATA)) {
+      throw new Error(`Damaged AMR frame at byte ${at}`);
+    }
+    const end = at + 1 + (FRAME_BYTES[type] as number);
+    if (end > bytes.length) break; // a last frame cut short is dropped, as players do
+    if (type < 8) speech++;
+    at = end;
+  }
+  if (speech === 0) throw new Error('The AMR file holds no audio');
+  return speech;
+}
+
+/** The tune as a WAV file. */
+export async function wavOfAmr(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
+  amrSpeechFrames(bytes);
+  const { AMR } = await import('web-amr/dist/vendor/amrnb.js');
+  const samples = AMR.decode(bytes);
+  if (!samples || samples.length === 0) throw new Error('The AMR file could not be decoded');
+  return wavOfPcm(samples, SAMPLE_RATE);
+}
+
+/** The engine for AMR files: decoded to WAV, then played by the audio element. */
+export function amrEngine(element: ElementEngine): Engine {
+  let starts = 0;
+  return {
+    async start(bytes, report) {
+      const ticket = ++starts;
+      const wav = await wavOfAmr(bytes);
+      if (ticket === starts) element.start(new Blob([wav], { type: 'audio/wav' }), report);
+    },
+    pause: async () => element.pause(),
+    resume: async () => element.resume(),
+    stop() {
+      starts++;
+      element.stop();
+    },
+  };
+}

@@ -1,0 +1,198 @@
+/**
+ * MIDI tunes through spessasynth_lib: a SoundFont synthesizer on an
+ * AudioWorklet, driven by its Sequencer. This module, the worklet processor
+ * (an asset Vite emits) and the sound bank load on the first MIDI play only,
+ * and are kept for the rest of the run.
+ *
+ * The sequencer has no start event, so sound has started at the first
+ * note-on after this start's song change (earlier note-ons are the last
+ * tune's). Pause suspends the AudioContext: the synthesizer freezes exactly
+ * where it was, held notes and reverb included, and uses no CPU until resumed.
+ * Stop and the end suspend it as well.
+ */
+import { BasicMIDI } from 'spessasynth_core';
+import { Sequencer, WorkletSynthesizer } from 'spessasynth_lib';
+import processorUrl from 'spessasynth_lib/dist/spessasynth_processor.min.js?url';
+import { wakeAudio } from './audioContext';
+import { untilRunning } from './untilRunning';
+import type { Engine, EngineReport } from './engine';
+
+const SOUND_BANK = `${import.meta.env.BASE_URL}soundbank.sf3`;
+const HANDLER = 'tolvana';
+/** Longest wait for the first note once the sequencer was told to play. */
+const FIRST_NOTE_MS = 4000;
+/** How long the last chord may ring out after the end before the context sleeps. */
+const TAIL_MS = 2500;
+
+type Phase = 'idle' | 'loading' | 'waiting' | 'sounding' | 'ended';
+
+function hasNotes(midi: BasicMIDI): boolean {
+  return midi.tracks.some((track) =>
+    track.events.some((e) => (e.statusByte & 0xf0) === 0x90 && (e.data[1] ?? 0) > 0),
+  );
+}
+
+/** The parsed file, or an error for what is no playable MIDI file. */
+export function parseMidi(bytes: Uint8Array): BasicMIDI {
+  let midi: BasicMIDI;
+  try {
+    midi = BasicMIDI.fromArrayBuffer(bytes.slice().buffer);
+  } catch (error) {
+    throw new Error('Not a valid MIDI file', { cause: error });
+  }
+  if (!(midi.duration > 0) || !hasNotes(midi)) throw new Error('The MIDI file holds no notes');
+  return midi;
+}
+
+class MidiEngine implements Engine {
+  private report: EngineReport | null = null;
+  private phase: Phase = 'idle';
+  private starts = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly context: AudioContext,
+    private readonly synth: WorkletSynthesizer,
+    private readonly sequencer: Sequencer,
+  ) {
+    synth.eventHandler.addEvent('noteOn', HANDLER, () => this.heard());
+    synth.eventHandler.addEvent('soundBankError', HANDLER, (e) => this.fail(e));
+    sequencer.eventHandler.addEvent('songChange', HANDLER, () => {
+      if (this.phase === 'loading') this.phase = 'waiting';
+    });
+    sequencer.eventHandler.addEvent('songEnded', HANDLER, () => this.songEnded());
+    sequencer.eventHandler.addEvent('midiError', HANDLER, (e) => this.fail(e));
+  }
+
+  async start(bytes: Uint8Array, report: EngineReport): Promise<void> {
+    const ticket = ++this.starts;
+    this.silence();
+    const midi = parseMidi(bytes);
+    await untilRunning(this.context);
+    if (ticket !== this.starts) return;
+    this.report = report;
+    this.phase = 'loading';
+    this.sequencer.loadNewSongList([midi]);
+    this.sequencer.play();
+    this.watch(() => this.fail(new Error('The MIDI tune made no sound')), FIRST_NOTE_MS);
+  }
+
+  async pause(): Promise<void> {
+    clearTimeout(this.timer);
+    await this.context.suspend();
+  }
+
+  async resume(): Promise<void> {
+    const report = this.report;
+    await untilRunning(this.context);
+    if (this.phase === 'sounding' && this.report === report) report?.started();
+  }
+
+  stop(): void {
+    this.starts++;
+    const ended = this.phase === 'ended';
+    this.silence();
+    this.sleep(ended ? TAIL_MS : 0);
+  }
+
+  processorFailed(): void {
+    this.fail(new Error('The synthesizer stopped working'));
+  }
+
+  private heard(): void {
+    if (this.phase !== 'waiting') return;
+    this.phase = 'sounding';
+    clearTimeout(this.timer);
+    this.report?.started();
+  }
+
+  private songEnded(): void {
+    if (this.phase !== 'waiting' && this.phase !== 'sounding') return;
+    this.phase = 'ended';
+    this.report?.ended();
+  }
+
+  private fail(error: unknown): void {
+    const report = this.report;
+    if (!report) return;
+    this.silence();
+    this.sleep(0);
+    report.failed(error instanceof Error ? error : new Error(String(error)));
+  }
+
+  /** Ends the sequence; after its natural end the last chord keeps ringing. */
+  private silence(): void {
+    clearTimeout(this.timer);
+    this.report = null;
+    if (this.phase === 'ended') {
+      this.phase = 'idle';
+      return;
+    }
+    if (this.phase !== 'idle') this.sequencer.pause();
+    this.phase = 'idle';
+    this.synth.stopAll(true);
+  }
+
+  /** Suspends the context after `ms`, unless a start comes first. */
+  private sleep(ms: number): void {
+    this.watch(() => void this.context.suspend().catch(() => undefined), ms);
+  }
+
+  private watch(then: () => void, ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(then, ms);
+  }
+}
+
+async function soundBank(): Promise<ArrayBuffer> {
+  const response = await fetch(SOUND_BANK);
+  if (!response.ok) throw new Error(`The sound bank could not be loaded (${response.status})`);
+  return response.arrayBuffer();
+}
+
+/** Resolves when the synthesizer has taken the bank; rejects when it could not read it. */
+function addBank(synth: WorkletSynthesizer, bank: ArrayBuffer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    synth.eventHandler.addEvent('soundBankError', HANDLER, reject);
+    synth.soundBankManager.addSoundBank(bank, HANDLER).then(resolve, reject);
+  });
+}
+
+async function create(): Promise<MidiEngine> {
+  // Created here only when no tap did (a play by a media key); it may then stay blocked.
+  const context = wakeAudio();
+  const [bank] = await Promise.all([soundBank(), context.audioWorklet.addModule(processorUrl)]);
+  let engine: MidiEngine | null = null;
+  const synth = new WorkletSynthesizer(context, {
+    audioNodeCreators: {
+      worklet: (ctx, name, options) => {
+        const node = new AudioWorkletNode(ctx, name, options);
+        node.addEventListener('processorerror', () => engine?.processorFailed());
+        return node;
+      },
+    },
+  });
+  synth.connect(context.destination);
+  try {
+    await synth.isReady;
+    await addBank(synth, bank);
+  } catch (error) {
+    synth.destroy();
+    throw error;
+  }
+  const sequencer = new Sequencer(synth);
+  sequencer.loopCount = 0;
+  engine = new MidiEngine(context, synth, sequencer);
+  return engine;
+}
+
+let loading: Promise<MidiEngine> | null = null;
+
+/** The MIDI engine, created with its sound bank on first use; a failed load is tried again next time. */
+export function midiEngine(): Promise<Engine> {
+  loading ??= create().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
