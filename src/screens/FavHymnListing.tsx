@@ -7,7 +7,6 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../model/globals';
 import type { Hymns } from '../model/hymn';
@@ -22,7 +21,7 @@ import {
 import { FavHymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
 import { prepareTappedTune } from './hymnTap';
-import { legibleAccent } from './legibleAccent';
+import { whenIdle } from './whenIdle';
 import { favHymnGKey, type ListOperations } from './listKeys';
 import { THUMB_GUTTER } from './listGeometry';
 import type { HymnListingProps } from './HymnListing';
@@ -88,11 +87,16 @@ export const FavHymnListing = memo(function FavHymnListing({
 
   useEffect(() => {
     live.current = true;
+    let cancelIdle = () => {};
     void readHymnalFile().then((records) => {
-      if (live.current && records) showFile(records);
+      if (!live.current || !records) return;
+      showFile(records);
+      // Ready the search texts before the first keystroke needs them.
+      cancelIdle = whenIdle(() => (texts.current ??= records.map(searchText)));
     });
     return () => {
       live.current = false;
+      cancelIdle();
     };
   }, [showFile]);
 
@@ -131,9 +135,6 @@ export const FavHymnListing = memo(function FavHymnListing({
     [showFile],
   );
 
-  const theme = useTheme();
-  const accent = useMemo(() => legibleAccent(theme, theme.palette.background.paper), [theme]);
-
   return (
     <>
       {favHymnList.length === 0 ? (
@@ -144,7 +145,6 @@ export const FavHymnListing = memo(function FavHymnListing({
           count={favHymnList.length}
           measured
           getKey={(index) => favHymnList[index]?.id ?? -index}
-          contentKey={favHymnList}
           renderRow={(item, measureRef) => {
             const record = favHymnList[item.index]!;
             return (
@@ -156,7 +156,6 @@ export const FavHymnListing = memo(function FavHymnListing({
                 top={item.start}
                 title={record.title}
                 selected={record === selectedHymn}
-                accent={accent}
                 onTap={onTap}
                 onUnmark={onUnmark}
               />

@@ -3,7 +3,6 @@
  * then its own reading of the hymnal file, and offers the main screen search,
  * leave search and the two sorts through `hymnGKey` while it is mounted.
  */
-import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../model/globals';
 import type { Hymns } from '../model/hymn';
@@ -12,7 +11,7 @@ import { freshCopy, searchPositions, searchText, sortedByTitle } from '../model/
 import { HymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
 import { prepareTappedTune } from './hymnTap';
-import { legibleAccent } from './legibleAccent';
+import { whenIdle } from './whenIdle';
 import { hymnGKey, type ListOperations } from './listKeys';
 
 export interface HymnListingProps {
@@ -64,13 +63,17 @@ export const HymnListing = memo(function HymnListing({
 
   useEffect(() => {
     let live = true;
+    let cancelIdle = () => {};
     void readHymnalFile().then((records) => {
       if (!live || !records) return;
       hymnData.current = records;
       setShownHymns(records.map(freshCopy));
+      // Ready the search texts before the first keystroke needs them.
+      cancelIdle = whenIdle(() => (texts.current ??= records.map(searchText)));
     });
     return () => {
       live = false;
+      cancelIdle();
     };
   }, []);
 
@@ -81,14 +84,10 @@ export const HymnListing = memo(function HymnListing({
     void prepareTappedTune(hymn);
   }, []);
 
-  const theme = useTheme();
-  const accent = useMemo(() => legibleAccent(theme, theme.palette.background.paper), [theme]);
-
   return (
     <HymnScroller
       label="All hymns"
       count={shownHymns.length}
-      contentKey={shownHymns}
       renderRow={(item, _measure) => {
         const hymn = shownHymns[item.index]!;
         return (
@@ -99,7 +98,6 @@ export const HymnListing = memo(function HymnListing({
             top={item.start}
             title={hymn.title}
             selected={hymn === selectedHymn}
-            accent={accent}
             onTap={onTap}
           />
         );

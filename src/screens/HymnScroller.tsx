@@ -3,7 +3,10 @@
  * only the rows on screen, with the draggable scroll thumb beside it.
  */
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useId, useRef, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useId, useMemo, useRef, type ReactNode } from 'react';
+import { RowStyles } from './HymnRow';
+import { legibleAccent } from './legibleAccent';
 import { ScrollThumb } from './ScrollThumb';
 import { ROW_HEIGHT } from './listGeometry';
 
@@ -13,14 +16,14 @@ interface Props {
   /** Rows with a measured height (favourites) rather than the fixed 58. */
   measured?: boolean;
   getKey?: (index: number) => number;
-  /** Changes whenever the rows change. */
-  contentKey: unknown;
   renderRow: (item: VirtualItem, measureRef: (node: HTMLDivElement | null) => void) => ReactNode;
 }
 
-export function HymnScroller({ label, count, measured, getKey, contentKey, renderRow }: Props) {
+export function HymnScroller({ label, count, measured, getKey, renderRow }: Props) {
   const id = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
+  const accent = useMemo(() => legibleAccent(theme, theme.palette.background.paper), [theme]);
   // The library keeps its own mutable instance; it is not meant for memoisation.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -46,17 +49,18 @@ export function HymnScroller({ label, count, measured, getKey, contentKey, rende
           scrollbarWidth: 'none',
         }}
       >
-        <div
+        <RowStyles
           role="list"
           aria-label={label}
-          style={{ position: 'relative', height: virtualizer.getTotalSize(), marginBlock: 4 }}
+          accent={accent}
+          style={{ height: virtualizer.getTotalSize(), marginBlock: 4 }}
         >
           {virtualizer
             .getVirtualItems()
             .map((item) => renderRow(item, measured ? virtualizer.measureElement : noMeasure))}
-        </div>
+        </RowStyles>
       </div>
-      <ScrollThumb scrollRef={scrollRef} controls={id} contentKey={contentKey} />
+      <ScrollThumb scrollRef={scrollRef} controls={id} />
     </div>
   );
 }

@@ -7,7 +7,14 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { legibleAccent } from './legibleAccent';
 import { THUMB_GUTTER, THUMB_HEIGHT, thumbLabel } from './listGeometry';
 
@@ -15,13 +22,11 @@ interface Props {
   scrollRef: RefObject<HTMLElement | null>;
   /** The id of the scrolled element. */
   controls: string;
-  /** Changes whenever the content may have changed height. */
-  contentKey: unknown;
 }
 
-export function ScrollThumb({ scrollRef, controls, contentKey }: Props) {
+export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Props) {
   const theme = useTheme();
-  const accent = legibleAccent(theme, '#FFFFFF');
+  const accent = useMemo(() => legibleAccent(theme, '#FFFFFF'), [theme]);
   const thumbRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
@@ -57,17 +62,18 @@ export function ScrollThumb({ scrollRef, controls, contentKey }: Props) {
   useEffect(() => {
     const list = scrollRef.current;
     if (!list) return;
-    follow();
     list.addEventListener('scroll', follow, { passive: true });
+    // Size changes (new rows, rotation) are seen after layout, so reading them forces none.
     const observer = new ResizeObserver(follow);
     observer.observe(list);
+    if (list.firstElementChild) observer.observe(list.firstElementChild);
     return () => {
       list.removeEventListener('scroll', follow);
       observer.disconnect();
     };
-    // follow reads refs only; contentKey re-runs it when the rows change.
+    // follow reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scrollRef, contentKey]);
+  }, [scrollRef]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const g = geometry();
@@ -170,4 +176,4 @@ export function ScrollThumb({ scrollRef, controls, contentKey }: Props) {
       />
     </div>
   );
-}
+});
