@@ -1,7 +1,8 @@
 import { builtinHymnalText, hymnalWithFavourites } from './support/data';
 import type { TestInfo } from '@playwright/test';
 import { expect, test, type App } from './support/fixtures';
-import { readDocument, writeDocument } from './support/storage';
+import { listDocuments, readDocument, writeDocument } from './support/storage';
+import { FavHymnDetails } from './pages/FavHymnDetails';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
 
@@ -129,6 +130,36 @@ test.describe('tablet', () => {
     await paneShows(main, titleOf(3));
     await main.tab('Favorite').click();
     await paneShows(main, titleOf(12));
+  });
+});
+
+test.describe('tablet tune', () => {
+  test('a row tap or a tab tap while a tune plays stops it', async ({ app }, testInfo) => {
+    tabletOnly(testInfo);
+    const main = await openWithFavourites(app, [400]);
+    const stops = () => app.debugLines.filter((line) => line === 'Tune Stopped').length;
+    await main.scrollTo(398 * ROW);
+    await main.row('400').click();
+    await paneShows(main, titleOf(400));
+    await expect.poll(() => listDocuments(app.page)).toContain('aud_0.mp3');
+    const pane = new HymnDetails(app.page, true);
+    await pane.play.click();
+    await expect(pane.pause).toBeVisible();
+    await expect.poll(() => app.debugLines).toContain('Tune playing');
+
+    await main.row('401').click();
+    await paneShows(main, titleOf(401));
+    await expect(pane.play).toBeVisible();
+    await expect.poll(stops).toBe(1);
+
+    await pane.play.click();
+    await expect(pane.pause).toBeVisible();
+    await main.tab('Favorite').click();
+    await main.row('400', 'Favorite').click();
+    const favourite = new FavHymnDetails(app.page, true);
+    await expect(favourite.view).toHaveAccessibleName(titleOf(400));
+    await expect(favourite.play).toBeVisible();
+    await expect.poll(stops).toBe(2);
   });
 });
 
