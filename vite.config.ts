@@ -29,7 +29,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest}'],
+        // The MIDI sound bank too; the worker fetches it after the first frame.
+        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3}'],
         globIgnores: ['tunes/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -39,6 +40,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The AMR decoder is emscripten output: its eval and CommonJS branches run only under Node.
+        if (warning.id?.includes('/node_modules/web-amr/') || warning.message.includes('web-amr')) {
+          return;
+        }
+        warn(warning);
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
