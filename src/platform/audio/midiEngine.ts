@@ -24,6 +24,15 @@ const FIRST_NOTE_MS = 4000;
 /** How long the last chord may ring out after the end before the context sleeps. */
 const TAIL_MS = 2500;
 
+const MIDI_GAIN = 4;
+const LIMITER: DynamicsCompressorOptions = {
+  threshold: -3,
+  knee: 0,
+  ratio: 20,
+  attack: 0.003,
+  release: 0.25,
+};
+
 type Phase = 'idle' | 'loading' | 'waiting' | 'sounding' | 'ended';
 
 function hasNotes(midi: BasicMIDI): boolean {
@@ -172,7 +181,12 @@ async function create(): Promise<MidiEngine> {
       },
     },
   });
-  synth.connect(context.destination);
+  // The synthesizer's own level is some 20 dB below the MP3 tunes (shipped MIDI
+  // peaks at 0.12 to 0.19); raise it to match, with a limiter for louder files.
+  synth.setSystemParameter('gain', MIDI_GAIN);
+  const limiter = new DynamicsCompressorNode(context, LIMITER);
+  synth.connect(limiter);
+  limiter.connect(context.destination);
   try {
     await synth.isReady;
     await addBank(synth, bank);
