@@ -100,6 +100,9 @@ export const FavHymnListing = memo(function FavHymnListing({
     };
   }, [showFile]);
 
+  // Measured heights are kept per hymn, so they survive an unmark or a sort.
+  const keyOf = useCallback((index: number) => favHymnList[index]?.id ?? -index, [favHymnList]);
+
   const onTap = useCallback((index: number) => {
     const record = shownRef.current[index];
     if (!record) return;
@@ -144,7 +147,7 @@ export const FavHymnListing = memo(function FavHymnListing({
           label="Favorite hymns"
           count={favHymnList.length}
           measured
-          getKey={(index) => favHymnList[index]?.id ?? -index}
+          getKey={keyOf}
           renderRow={(item, measureRef) => {
             const record = favHymnList[item.index]!;
             return (
