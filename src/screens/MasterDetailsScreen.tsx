@@ -25,6 +25,14 @@ import { useIsTablet } from './useLayout';
 
 type OpenDialog = 'sort' | 'exit' | null;
 
+// The visible height where the browser knows it (the phone's bars come and go), else the window's.
+const screenFrame = {
+  height: '100vh',
+  '@supports (height: 100dvh)': { height: '100dvh' },
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 export function MasterDetailsScreen() {
   const isTablet = useIsTablet();
   const navigation = useNavigation();
@@ -144,7 +152,7 @@ export function MasterDetailsScreen() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={screenFrame}>
       <MainAppBar
         isTablet={isTablet}
         isSearching={isSearching}
