@@ -3,10 +3,8 @@
  * `createWritable`. Each file is one record of store "files"; every write and
  * rename is a single transaction, hence atomic.
  */
-import type { DocumentsDirectory } from './index-types';
 import { DOCUMENTS_PATH } from './opfs';
-import { WriteQueue } from './serialise';
-import { fromUtf8, utf8 } from './text';
+import { notFound, QueuedDirectory } from './queued';
 
 export const IDB_NAME = 'tolvana-documents';
 const STORE = 'files';
@@ -26,15 +24,18 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export class IdbDocuments implements DocumentsDirectory {
+export class IdbDocuments extends QueuedDirectory {
   readonly path = DOCUMENTS_PATH;
-  private readonly queue = new WriteQueue(async (name, data) => {
+
+  constructor(private readonly db: IDBDatabase) {
+    super();
+  }
+
+  protected async store(name: string, data: Uint8Array): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
     tx.objectStore(STORE).put(data, name);
     await done(tx);
-  });
-
-  constructor(private readonly db: IDBDatabase) {}
+  }
 
   static async open(): Promise<IdbDocuments> {
     const req = indexedDB.open(IDB_NAME, 1);
@@ -52,38 +53,23 @@ export class IdbDocuments implements DocumentsDirectory {
     return (await request(tx.objectStore(STORE).count())) > 0;
   }
 
-  async exists(name: string): Promise<boolean> {
-    if (this.queue.pending(name)) return true;
+  protected async has(name: string): Promise<boolean> {
     const tx = this.db.transaction(STORE, 'readonly');
     return (await request(tx.objectStore(STORE).count(name))) > 0;
   }
 
-  async readBytes(name: string): Promise<Uint8Array> {
-    const pending = this.queue.pending(name);
-    if (pending) return pending.slice();
+  protected async load(name: string): Promise<Uint8Array> {
     const tx = this.db.transaction(STORE, 'readonly');
     const data = (await request(tx.objectStore(STORE).get(name))) as Uint8Array | undefined;
-    if (!data) throw new DOMException(`${name} not found`, 'NotFoundError');
+    if (!data) throw notFound(name);
     return data;
-  }
-
-  async readText(name: string): Promise<string> {
-    return fromUtf8(await this.readBytes(name));
-  }
-
-  writeBytes(name: string, bytes: Uint8Array): Promise<void> {
-    return this.queue.write(name, bytes.slice());
-  }
-
-  writeText(name: string, text: string): Promise<void> {
-    return this.queue.write(name, utf8(text));
   }
 
   async rename(from: string, to: string): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
     const store = tx.objectStore(STORE);
     const data = await request(store.get(from));
-    if (data === undefined) throw new DOMException(`${from} not found`, 'NotFoundError');
+    if (data === undefined) throw notFound(from);
     store.put(data, to);
     store.delete(from);
     await done(tx);

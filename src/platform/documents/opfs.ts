@@ -14,9 +14,7 @@
  * Once that one holds files it stays in use, even after the browser gains
  * `createWritable`, so an update never hides the user's favourites.
  */
-import type { DocumentsDirectory } from './index-types';
-import { WriteQueue } from './serialise';
-import { fromUtf8, utf8 } from './text';
+import { QueuedDirectory } from './queued';
 
 export const DOCUMENTS_PATH = '/data/tolvana/documents';
 
@@ -24,11 +22,12 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
-export class OpfsDocuments implements DocumentsDirectory {
+export class OpfsDocuments extends QueuedDirectory {
   readonly path = DOCUMENTS_PATH;
-  private readonly queue = new WriteQueue((name, data) => this.store(name, data));
 
-  constructor(private readonly dir: FileSystemDirectoryHandle) {}
+  constructor(private readonly dir: FileSystemDirectoryHandle) {
+    super();
+  }
 
   static async open(): Promise<OpfsDocuments> {
     const root = await navigator.storage.getDirectory();
@@ -44,8 +43,7 @@ export class OpfsDocuments implements DocumentsDirectory {
     );
   }
 
-  async exists(name: string): Promise<boolean> {
-    if (this.queue.pending(name)) return true;
+  protected async has(name: string): Promise<boolean> {
     try {
       await this.dir.getFileHandle(name);
       return true;
@@ -59,23 +57,9 @@ export class OpfsDocuments implements DocumentsDirectory {
     }
   }
 
-  async readBytes(name: string): Promise<Uint8Array> {
-    const pending = this.queue.pending(name);
-    if (pending) return pending.slice();
+  protected async load(name: string): Promise<Uint8Array> {
     const file = await (await this.dir.getFileHandle(name)).getFile();
     return new Uint8Array(await file.arrayBuffer());
-  }
-
-  async readText(name: string): Promise<string> {
-    return fromUtf8(await this.readBytes(name));
-  }
-
-  writeBytes(name: string, bytes: Uint8Array): Promise<void> {
-    return this.queue.write(name, bytes.slice());
-  }
-
-  writeText(name: string, text: string): Promise<void> {
-    return this.queue.write(name, utf8(text));
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -89,7 +73,7 @@ export class OpfsDocuments implements DocumentsDirectory {
     await this.dir.removeEntry(from);
   }
 
-  private async store(name: string, data: Uint8Array): Promise<void> {
+  protected async store(name: string, data: Uint8Array): Promise<void> {
     let target: FileSystemFileHandle | null = null;
     try {
       target = await this.dir.getFileHandle(name);
