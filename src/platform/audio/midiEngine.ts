@@ -1,8 +1,8 @@
 /**
  * MIDI tunes through spessasynth_lib: a SoundFont synthesizer on an
  * AudioWorklet, driven by its Sequencer. This module, the worklet processor
- * (an asset Vite emits) and the sound bank load on the first MIDI play only,
- * and are kept for the rest of the run.
+ * and the sound bank (midiAssets.ts) load on the first MIDI play only, and
+ * are kept for the rest of the run.
  *
  * The sequencer has no start event, so sound has started at the first
  * note-on after this start's song change (earlier note-ons are the last
@@ -12,12 +12,11 @@
  */
 import { BasicMIDI } from 'spessasynth_core';
 import { Sequencer, WorkletSynthesizer } from 'spessasynth_lib';
-import processorUrl from 'spessasynth_lib/dist/spessasynth_processor.min.js?url';
 import { wakeAudio } from './audioContext';
+import { forgetBank, midiAssets } from './midiAssets';
 import { untilRunning } from './untilRunning';
 import type { Engine, EngineReport } from './engine';
 
-const SOUND_BANK = `${import.meta.env.BASE_URL}soundbank.sf3`;
 const HANDLER = 'tolvana';
 /** Longest wait for the first note once the sequencer was told to play. */
 const FIRST_NOTE_MS = 4000;
@@ -153,12 +152,6 @@ class MidiEngine implements Engine {
   }
 }
 
-async function soundBank(): Promise<ArrayBuffer> {
-  const response = await fetch(SOUND_BANK);
-  if (!response.ok) throw new Error(`The sound bank could not be loaded (${response.status})`);
-  return response.arrayBuffer();
-}
-
 /** Resolves when the synthesizer has taken the bank; rejects when it could not read it. */
 function addBank(synth: WorkletSynthesizer, bank: ArrayBuffer): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -168,9 +161,10 @@ function addBank(synth: WorkletSynthesizer, bank: ArrayBuffer): Promise<void> {
 }
 
 async function create(): Promise<MidiEngine> {
-  // Created here only when no tap did (a play by a media key); it may then stay blocked.
+  // Created here only when no tap did (MIDI bytes under another extension); it may stay blocked.
   const context = wakeAudio();
-  const [bank] = await Promise.all([soundBank(), context.audioWorklet.addModule(processorUrl)]);
+  const assets = midiAssets(context);
+  const [bank] = await Promise.all([assets.bank, assets.processor]);
   let engine: MidiEngine | null = null;
   const synth = new WorkletSynthesizer(context, {
     audioNodeCreators: {
@@ -193,6 +187,8 @@ async function create(): Promise<MidiEngine> {
   } catch (error) {
     synth.destroy();
     throw error;
+  } finally {
+    forgetBank();
   }
   const sequencer = new Sequencer(synth);
   sequencer.loopCount = 0;

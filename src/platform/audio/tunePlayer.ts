@@ -13,7 +13,7 @@
  */
 import { ReportChannel } from './channel';
 import type { Engine, EngineReport } from './engine';
-import { tuneKind, type TuneKind } from './format';
+import { kindOfName, tuneKind, type TuneKind } from './format';
 import type { AudioPlayer, PlayerEvent, PlayerListener } from './index-types';
 
 export interface TuneFile {
@@ -91,6 +91,9 @@ export class TunePlayer implements AudioPlayer {
   }
 
   private async begin(session: Session): Promise<void> {
+    // Load the engine the name suggests while the file is read; the bytes still decide.
+    const hinted = kindOfName(session.uri);
+    if (hinted) this.deps.engine(hinted).catch(() => undefined);
     try {
       const { name, bytes } = await this.deps.read(session.uri);
       if (this.session !== session) return;
