@@ -1,6 +1,7 @@
 // Speed and size figures, measured in the machine's Chromium against the
 // production build: `npm run bench`. Prints a table; asserts nothing.
 import { spawn, execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,6 +105,127 @@ await withProfile(async (_context, page) => {
     'first visit, files the service worker downloaded again',
     refetched.map((r) => r.path).join(', ') || 'none',
   );
+});
+
+// Tunes: from the tap on play to the first sound, and the sizes of what plays.
+// The page's audio is tapped with AnalyserNodes polled every millisecond; the
+// time is taken when the graph first carries sound, to which the context's
+// reported output latency is added. Runs start with the sound bank in the
+// service worker's cache; "warm" is a second play in the same run.
+const statSize = (path) => statSync(path).size;
+report('MIDI sound bank (public/soundbank.sf3)', kib(statSize('public/soundbank.sf3')));
+const tuneFiles = readdirSync('public/tunes');
+report(
+  `tune files (public/tunes, ${tuneFiles.length} files)`,
+  kib(tuneFiles.reduce((a, n) => a + statSize(join('public/tunes', n)), 0)),
+);
+
+function tapOnsets() {
+  const analysers = [];
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (...args) {
+    const result = connect.apply(this, args);
+    if (args[0] instanceof AudioDestinationNode && !(this instanceof AnalyserNode)) {
+      const analyser = this.context.createAnalyser();
+      analyser.fftSize = 256;
+      connect.call(this, analyser);
+      analysers.push(analyser);
+    }
+    return result;
+  };
+  const Context = window.AudioContext;
+  let elementContext = null;
+  const tapped = new Set();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!tapped.has(this)) {
+      tapped.add(this);
+      elementContext ??= new Context();
+      elementContext.createMediaElementSource(this).connect(elementContext.destination);
+    }
+    return play.call(this);
+  };
+  const state = { tap: null, sound: null, latency: 0 };
+  window.onset_ = state;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target.closest?.('[aria-label="Play"]'))
+        Object.assign(state, { tap: e.timeStamp, sound: null });
+    },
+    true,
+  );
+  const samples = new Float32Array(256);
+  setInterval(() => {
+    if (state.tap === null || state.sound !== null) return;
+    for (const analyser of analysers) {
+      analyser.getFloatTimeDomainData(samples);
+      if (samples.some((v) => Math.abs(v) > 0.01)) {
+        state.sound = performance.now();
+        const ctx = analyser.context;
+        state.latency = 1000 * ((ctx.baseLatency ?? 0) + (ctx.outputLatency ?? 0));
+      }
+    }
+  }, 1);
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+await withProfile(async (context, page) => {
+  await context.addInitScript(tapOnsets);
+  const list = page.getByRole('list', { name: 'All hymns' });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const open = async (number, top) => {
+    await list.waitFor();
+    await list.locator('xpath=..').evaluate((el, top) => el.scrollTo({ top }), top);
+    await list.getByRole('button', { name: new RegExp(`^${number} `) }).click();
+    await button('Play').waitFor();
+  };
+  const tapToSound = async () => {
+    await button('Play').click();
+    await page.waitForFunction(() => window.onset_.sound !== null, null, { timeout: 15_000 });
+    const { tap, sound, latency } = await page.evaluate(() => window.onset_);
+    await button('Stop').click();
+    return [sound - tap, sound - tap + latency];
+  };
+  // One visit to fill the caches: the worker's precache (sound bank included) and both copies.
+  await page.goto(BASE);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  for (const [number, top] of [
+    ['001', 0],
+    ['016', 15 * 58],
+  ]) {
+    await open(number, top);
+    await button('Back').click();
+    await list.waitFor();
+  }
+  const times = { 'MIDI (hymn 1)': [[], []], 'MP3 (hymn 16)': [[], []] };
+  for (let run = 0; run < 5; run++) {
+    await page.goto(BASE);
+    for (const [name, number, top] of [
+      ['MIDI (hymn 1)', '001', 0],
+      ['MP3 (hymn 16)', '016', 15 * 58],
+    ]) {
+      await open(number, top);
+      times[name][0].push(await tapToSound());
+      times[name][1].push(await tapToSound());
+      await button('Back').click();
+      await list.waitFor();
+      await list.waitFor();
+    }
+  }
+  for (const [name, [first, warm]] of Object.entries(times)) {
+    for (const [when, list] of [
+      ['first play of a run', first],
+      ['warm', warm],
+    ]) {
+      report(
+        `tap to first sound, ${name}, ${when} (median of 5)`,
+        `${ms(median(list.map((t) => t[0])))} in the graph, ${ms(median(list.map((t) => t[1])))} with output latency`,
+      );
+    }
+  }
 });
 
 server.kill();
