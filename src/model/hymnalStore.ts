@@ -22,8 +22,12 @@ export async function readHymnalFile(): Promise<Hymns[] | null> {
   }
 }
 
-/** Replaces the whole file with `hymns`; completes when stored, fails when not. */
+/**
+ * Replaces the whole file with `hymns`; completes when stored, fails when not.
+ * The file is encoded after the next frame, so the tap's change paints first;
+ * the records must not change after the call.
+ */
 export async function writeHymnalFile(hymns: readonly Hymns[]): Promise<void> {
-  const text = encodeHymnal(hymns);
-  await (await getDocumentsDirectory()).writeText(HYMNAL_FILE, text);
+  const records = hymns.slice();
+  await (await getDocumentsDirectory()).writeText(HYMNAL_FILE, () => encodeHymnal(records));
 }

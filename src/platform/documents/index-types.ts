@@ -9,8 +9,9 @@ export interface DocumentsDirectory {
    * Replaces the whole file atomically: a reader, or a later start after the
    * page was killed, sees the old content or the new, never a torn file.
    * Writes to one file are serialised; the file ends with the last write started.
+   * Given a function, the text is made after the next frame (or when read).
    */
-  writeText(name: string, text: string): Promise<void>;
+  writeText(name: string, text: string | (() => string)): Promise<void>;
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** Renames a file within the directory (used to keep a damaged file aside). */
   rename(from: string, to: string): Promise<void>;

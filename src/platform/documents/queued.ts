@@ -1,5 +1,5 @@
 import type { DocumentsDirectory } from './index-types';
-import { WriteQueue } from './serialise';
+import { WriteQueue, type Content } from './serialise';
 import { fromUtf8, utf8 } from './text';
 
 /**
@@ -35,10 +35,12 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
     return this.queue.write(name, bytes.slice());
   }
 
-  writeText(name: string, text: string): Promise<void> {
-    return this.queue.write(name, utf8(text));
+  writeText(name: string, text: string | (() => string)): Promise<void> {
+    return this.queue.write(name, typeof text === 'function' ? () => utf8(text()) : utf8(text));
   }
 }
+
+export type { Content };
 
 export function notFound(name: string): DOMException {
   return new DOMException(`${name} not found`, 'NotFoundError');

@@ -75,3 +75,40 @@ describe('write queue', () => {
     expect(stored).toEqual([3]);
   });
 });
+
+describe('write queue with content made later', () => {
+  it('makes the content once, after the caller has returned, and keeps the order', async () => {
+    const stored: number[] = [];
+    const queue = new WriteQueue(async (_n, data) => {
+      stored.push(data[0] as number);
+    });
+    let made = 0;
+    const lazy = () => {
+      made++;
+      return bytes(2);
+    };
+    const first = queue.write('f', lazy);
+    expect(made).toBe(0);
+    const second = queue.write('f', bytes(3));
+    await Promise.all([first, second]);
+    // The lazy write was superseded before it ran: only the newest is stored.
+    expect(stored).toEqual([3]);
+    expect(made).toBe(0);
+  });
+
+  it('makes the content at once when a reader asks before it is written', async () => {
+    const stored: number[] = [];
+    const queue = new WriteQueue(async (_n, data) => {
+      stored.push(data[0] as number);
+    });
+    let made = 0;
+    const write = queue.write('f', () => {
+      made++;
+      return bytes(7);
+    });
+    expect(queue.pending('f')).toEqual(bytes(7));
+    await write;
+    expect(made).toBe(1);
+    expect(stored).toEqual([7]);
+  });
+});

@@ -7,18 +7,51 @@
  * when the content that replaced it is stored (or fails with it). Reads made
  * meanwhile see that newest content, so a read-change-write cycle started
  * while an earlier write is still going never undoes it.
+ *
+ * Content may be handed over as a function: it is produced after the screen
+ * has had a chance to paint (a tap's feedback comes first, the encoding of a
+ * whole file after), or at once when a reader asks for it.
  */
+export type Content = Uint8Array | (() => Uint8Array);
+
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
 
+/** Content produced once, on first use. */
+class Lazy {
+  private value: Uint8Array | null = null;
+  constructor(private readonly make: Content) {}
+  get(): Uint8Array {
+    this.value ??= typeof this.make === 'function' ? this.make() : this.make;
+    return this.value;
+  }
+}
+
 interface Pending {
-  data: Uint8Array;
+  data: Lazy;
   waiters: Waiter[];
 }
 
 interface FileQueue {
   /** Newest content handed to the queue, written or not yet. */
-  latest: Uint8Array;
+  latest: Lazy;
   next: Pending | null;
+}
+
+/**
+ * Resolves after the next frame, or after 100 ms where frames do not come
+ * (a hidden page), so a write is never held back for long.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      );
+  });
 }
 
 export class WriteQueue {
@@ -28,10 +61,11 @@ export class WriteQueue {
 
   /** The newest content of a file whose write has not finished yet, if any. */
   pending(name: string): Uint8Array | undefined {
-    return this.files.get(name)?.latest;
+    return this.files.get(name)?.latest.get();
   }
 
-  write(name: string, data: Uint8Array): Promise<void> {
+  write(name: string, content: Content): Promise<void> {
+    const data = new Lazy(content);
     return new Promise((resolve, reject) => {
       const queue = this.files.get(name);
       if (queue) {
@@ -44,16 +78,27 @@ export class WriteQueue {
         }
         return;
       }
+      const job = { data, waiters: [{ resolve, reject }] };
       this.files.set(name, { latest: data, next: null });
-      void this.run(name, { data, waiters: [{ resolve, reject }] });
+      void this.run(name, job, typeof content === 'function');
     });
   }
 
-  private async run(name: string, job: Pending): Promise<void> {
+  private async run(name: string, job: Pending, lazy: boolean): Promise<void> {
     let current: Pending | null = job;
+    if (lazy) {
+      await afterPaint();
+      // Writes that came while waiting supersede this one before it starts.
+      const queue = this.files.get(name);
+      if (queue?.next) {
+        queue.next.waiters.unshift(...job.waiters);
+        current = queue.next;
+        queue.next = null;
+      }
+    }
     while (current) {
       try {
-        await this.store(name, current.data);
+        await this.store(name, current.data.get());
         for (const w of current.waiters) w.resolve();
       } catch (error) {
         for (const w of current.waiters) w.reject(error);
