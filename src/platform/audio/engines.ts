@@ -6,11 +6,13 @@
  */
 import { getDocumentsDirectory, nameOfFileUri } from '../documents';
 import { amrEngine } from './amr';
+import { wakeAudio } from './audioContext';
 import type { ReportChannel } from './channel';
 import { blobEngine, ElementEngine } from './elementEngine';
 import type { Engine } from './engine';
 import type { TuneKind } from './format';
 import { attachMediaSession } from './mediaSession';
+import { midiAssets } from './midiAssets';
 import { TunePlayer, type TuneFile } from './tunePlayer';
 
 async function readTune(uri: string): Promise<TuneFile> {
@@ -25,7 +27,11 @@ export function createTunePlayer(channel: ReportChannel): TunePlayer {
   const engines: Record<TuneKind, () => Promise<Engine>> = {
     mp3: async () => blobEngine(element, 'audio/mpeg'),
     amr: async () => amrEngine(element),
-    midi: () => import('./midiEngine').then((m) => m.midiEngine()),
+    midi: () => {
+      // The processor and the bank load beside the synthesizer's code.
+      midiAssets(wakeAudio());
+      return import('./midiEngine').then((m) => m.midiEngine());
+    },
   };
   const loaded = new Map<TuneKind, Promise<Engine>>();
   const player = new TunePlayer(

@@ -1,7 +1,6 @@
 /** The one audio player of the app (see lazyPlayer.ts and engines.ts). */
 import { wakeAudio } from './audioContext';
 import { kindOfName } from './format';
-import { midiAssets } from './midiAssets';
 import type { AudioPlayer } from './index-types';
 import { LazyPlayer } from './lazyPlayer';
 
@@ -15,9 +14,8 @@ export function getPlayer(): AudioPlayer {
     (channel) => import('./engines').then((m) => m.createTunePlayer(channel)),
     (uri) => {
       // Only the synthesizer needs the AudioContext; an unknown extension may be MIDI.
-      // Its processor and bank start loading now, beside the player's code.
       const hint = kindOfName(uri);
-      if (hint === 'midi' || hint === null) midiAssets(wakeAudio());
+      if (hint === 'midi' || hint === null) wakeAudio();
     },
   );
   return player;

@@ -21,20 +21,18 @@ export class LazyPlayer implements AudioPlayer {
 
   play(uri: string): Promise<void> {
     this.wake(uri);
-    this.player ??= this.load(this.channel).then(
-      (player) => {
-        if (this.title !== null) player.setTitle?.(this.title);
-        return player;
-      },
-      (error: unknown) => {
-        // Offline before the player's code was ever cached: say so, and load again next time.
-        this.player = null;
-        const reason = error instanceof Error ? error : new Error(String(error));
-        setTimeout(() => this.channel.emit({ type: 'error', error: reason }), 0);
-        throw reason;
-      },
-    );
-    return this.request((player) => player.play(uri));
+    this.player ??= this.load(this.channel).catch((error: unknown) => {
+      // Offline before the player's code was ever cached: say so, and load again next time.
+      this.player = null;
+      const reason = error instanceof Error ? error : new Error(String(error));
+      setTimeout(() => this.channel.emit({ type: 'error', error: reason }), 0);
+      throw reason;
+    });
+    const title = this.title;
+    return this.request((player) => {
+      if (title !== null) player.setTitle?.(title);
+      return player.play(uri);
+    });
   }
 
   pause(): Promise<void> {
@@ -49,9 +47,9 @@ export class LazyPlayer implements AudioPlayer {
     return this.channel.subscribe(listener);
   }
 
+  /** Handed over with the next play, which is when the player takes a title. */
   setTitle(title: string): void {
     this.title = title;
-    void this.player?.then((player) => player.setTitle?.(title)).catch(() => undefined);
   }
 
   /** Before the first play there is nothing to pause or stop. */
