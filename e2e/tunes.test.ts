@@ -137,6 +137,23 @@ test.describe('phone', () => {
     });
   }
 
+  test('the media session follows the tune: title, playing, paused, then none', async ({ app }) => {
+    const page = app.page;
+    const hymn = await openHymn(await openApp(page), TUNES[3] as Tune);
+    const session = () =>
+      page.evaluate(() => ({
+        state: navigator.mediaSession.playbackState,
+        title: navigator.mediaSession.metadata?.title ?? null,
+      }));
+    await hymn.play.click();
+    await expectSound(page);
+    await expect.poll(session).toEqual({ state: 'playing', title: 'Tolvana' });
+    await hymn.pause.click();
+    await expect.poll(session).toEqual({ state: 'paused', title: 'Tolvana' });
+    await hymn.stop.click();
+    await expect.poll(session).toEqual({ state: 'none', title: null });
+  });
+
   for (const kind of ['midi', 'mp3', 'amr'] as const) {
     const tune = TUNES.find((t) => t.kind === kind) as Tune;
     test(`a broken ${kind} file gives an error and "Tune Stopped"`, async ({ app }) => {
