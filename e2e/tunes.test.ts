@@ -176,6 +176,28 @@ test.describe('phone', () => {
 test.describe('phone, offline', () => {
   test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600, 'phone only');
 
+  test('the first visit fetches the sound bank only after the first frame, for the offline cache', async ({
+    app,
+  }) => {
+    const page = app.page;
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await new MainScreen(page).open();
+    expect(fetched).not.toContain('/soundbank.sf3');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          paths.push(new URL(request.url).pathname);
+        }
+      }
+      return paths;
+    });
+    expect(cached).toContain('/soundbank.sf3');
+    expect(cached.filter((p) => p.startsWith('/tunes/'))).toEqual([]);
+  });
+
   test('tunes played once, of each kind, play again with the network off', async ({ app }) => {
     const played = TUNES.filter((t) => ['aud_1.mid', 'aud_16.mp3', 'aud_20.amr'].includes(t.file));
     const playEach = async (main: MainScreen) => {
