@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { benchScreens } from './bench/screens.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const PORT = 4175;
@@ -227,5 +228,7 @@ await withProfile(async (context, page) => {
     }
   }
 });
+
+await benchScreens({ withProfile, report, base: BASE });
 
 server.kill();
