@@ -22,6 +22,12 @@ const HANDLER = 'tolvana';
 const FIRST_NOTE_MS = 4000;
 /** How long the last chord may ring out after the end before the context sleeps. */
 const TAIL_MS = 2500;
+/**
+ * How long the context stays awake after a stop: the tap that stopped one tune
+ * often starts the next, and a context suspended under that start would have
+ * to be resumed outside the tap.
+ */
+const AWAKE_MS = 1000;
 
 const MIDI_GAIN = 4;
 const LIMITER: DynamicsCompressorOptions = {
@@ -100,7 +106,7 @@ class MidiEngine implements Engine {
     this.starts++;
     const ended = this.phase === 'ended';
     this.silence();
-    this.sleep(ended ? TAIL_MS : 0);
+    this.sleep(ended ? TAIL_MS : AWAKE_MS);
   }
 
   processorFailed(): void {
