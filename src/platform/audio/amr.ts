@@ -4,11 +4,13 @@
  * play, pause and ended events.
  *
  * Decoder: the asm.js build of OpenCORE-AMR (the reference AMR-NB decoder)
- * inside `web-amr`. It is plain JavaScript with no worker, no blob: URL and
- * no browser global touched at import, and decodes a 73 s tune in about
- * 100 ms. Only its decoder is imported: its own player opens an AudioContext
- * and a timer per file and never releases them. It weighs about 190 KB gzip,
- * so it is loaded with import() on the first AMR play only.
+ * inside `web-amr`. It is plain JavaScript with no worker and no blob: URL;
+ * at import it only sets up its heap and checks whether `window` exists; it
+ * decodes the 73 s shipped tune in about 100 ms. Only its decoder is imported
+ * (`dist/vendor/amrnb.js`, which the package's index does not export): the
+ * package's player opens an AudioContext and a timer per file and never
+ * releases them. At about 135 KB gzip it loads with import() on the first AMR
+ * play only.
  */
 import type { ElementEngine } from './elementEngine';
 import type { Engine } from './engine';
