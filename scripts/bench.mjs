@@ -26,6 +26,8 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' 
 const server = spawn('node', ['scripts/serve.mjs', '--port', String(PORT), '--log'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
+// The server goes with this process, however it ends.
+process.on('exit', () => server.kill());
 const served = [];
 let ready;
 const started = new Promise((r) => (ready = r));

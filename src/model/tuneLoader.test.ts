@@ -58,6 +58,11 @@ describe('load', () => {
     expect(testDocuments.files.get(file)).toEqual(new TextEncoder().encode(file));
   });
 
+  it('names the hymn of the current tune for lock screens', async () => {
+    await load('016-Yabo');
+    expect(testPlayer.titles.at(-1)).toBe('016-Yabo');
+  });
+
   it('copies a tune once: the second look-up reads no asset', async () => {
     await load('016-Yabo');
     testAssets.clear();

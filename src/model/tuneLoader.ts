@@ -49,7 +49,11 @@ export async function load(title: string): Promise<void> {
     const bytes = await assets.read(`tunes/${name}`);
     await (await getDocumentsDirectory()).writeBytes(name, bytes);
   }
-  if (ticket === started) globals.mp3Uri = fileUriOf(path);
+  if (ticket === started) {
+    globals.mp3Uri = fileUriOf(path);
+    // Lock screens and headsets name the hymn whose tune is current.
+    getPlayer().setTitle?.(title);
+  }
 }
 
 /** Plays the current tune, if one is prepared. */

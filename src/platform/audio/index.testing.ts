@@ -6,7 +6,12 @@ export * from './index-types';
 /** A player for unit tests: records requests; tests push the events it reports. */
 export class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
+  readonly titles: string[] = [];
   private readonly channel = new ReportChannel();
+
+  setTitle(title: string): void {
+    this.titles.push(title);
+  }
 
   async play(uri: string): Promise<void> {
     this.calls.push(`play ${uri}`);
