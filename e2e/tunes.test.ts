@@ -137,9 +137,14 @@ test.describe('phone', () => {
     });
   }
 
-  test('the media session follows the tune: title, playing, paused, then none', async ({ app }) => {
+  test("the media session follows the tune: the hymn's title, playing, paused, then none", async ({
+    app,
+  }) => {
     const page = app.page;
-    const hymn = await openHymn(await openApp(page), TUNES[3] as Tune);
+    const tune = TUNES[3] as Tune;
+    const hymn = await openHymn(await openApp(page), tune);
+    // The lock screen names the hymn whose tune plays.
+    const title = expect.stringMatching(new RegExp(`^${tune.number}-`));
     const session = () =>
       page.evaluate(() => ({
         state: navigator.mediaSession.playbackState,
@@ -147,9 +152,9 @@ test.describe('phone', () => {
       }));
     await hymn.play.click();
     await expectSound(page);
-    await expect.poll(session).toEqual({ state: 'playing', title: 'Tolvana' });
+    await expect.poll(session).toEqual({ state: 'playing', title });
     await hymn.pause.click();
-    await expect.poll(session).toEqual({ state: 'paused', title: 'Tolvana' });
+    await expect.poll(session).toEqual({ state: 'paused', title });
     await hymn.stop.click();
     await expect.poll(session).toEqual({ state: 'none', title: null });
   });
