@@ -116,6 +116,37 @@ test.describe('phone', () => {
     );
   });
 
+  test('with nothing stored the lyrics are 18 px, line height 1.2, black on white', async ({
+    app,
+  }) => {
+    await openHymn(app.page, 1, '001');
+    const hymn = new HymnDetails(app.page);
+    const lyric = hymn.lyrics.locator('p').nth(1);
+    await expect(hymn.lyrics).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(lyric).toHaveCSS('font-size', '18px');
+    await expect(lyric).toHaveCSS('line-height', '21.6px');
+    await expect(lyric).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(hymn.heading).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('stored appearance comes back, a translucent background included', async ({ app }) => {
+    await new MainScreen(app.page).open();
+    await app.page.evaluate(() => {
+      localStorage.setItem('bgColor', '520093696');
+      localStorage.setItem('txtColor', '4280391411');
+      localStorage.setItem('fontSize', '24.0');
+      localStorage.setItem('lineSp', '2.0');
+    });
+    await app.restart();
+    await openHymn(app.page, 1, '001');
+    const hymn = new HymnDetails(app.page);
+    const lyric = hymn.lyrics.locator('p').nth(1);
+    await expect(hymn.lyrics).toHaveCSS('background-color', /^rgba\(0, 0, 0, 0\.12\d*\)$/);
+    await expect(lyric).toHaveCSS('font-size', '24px');
+    await expect(lyric).toHaveCSS('line-height', '48px');
+    await expect(lyric).toHaveCSS('color', 'rgb(33, 150, 243)');
+  });
+
   test('night mode draws the reading view in white on translucent black', async ({ app }) => {
     await new MainScreen(app.page).open();
     await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
