@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { builtinHymnalText, hymnalWithFavourites } from './support/data';
-import { expect, test, type App } from './support/fixtures';
-import { readDocument, storedFavourites, writeDocument } from './support/storage';
+import { builtinHymnalText } from './support/data';
+import { expect, test } from './support/fixtures';
+import { storedFavourites } from './support/storage';
 import { MainScreen } from './pages/MainScreen';
+import { openWithFavourites } from './support/favourites';
 
-const HYMNAL = 'HymnLyricsHausa_v1.json';
 const ROW = 58;
 
 type Stored = { id: number; title: string; lyric: string };
@@ -22,16 +22,6 @@ const byTitle = (among: Stored[]) =>
 
 /** The file's favourites; null while a write is replacing the file under the reader. */
 const favouritesInFile = (page: Page) => storedFavourites(page).catch(() => null);
-
-/** Opens the app once (seeding the file), then again with `ids` marked in the file. */
-async function openWithFavourites(app: App, ids: number[]): Promise<MainScreen> {
-  await new MainScreen(app.page).open();
-  await expect.poll(() => readDocument(app.page, HYMNAL)).toBe(builtinHymnalText);
-  await writeDocument(app.page, HYMNAL, hymnalWithFavourites(ids));
-  const main = new MainScreen(await app.restart());
-  await main.open();
-  return main;
-}
 
 /** The first row numbers, once the list shows them. */
 async function expectFirstRows(

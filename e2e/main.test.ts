@@ -1,27 +1,18 @@
-import { builtinHymnalText, hymnalWithFavourites } from './support/data';
+import { builtinHymnalText } from './support/data';
 import type { TestInfo } from '@playwright/test';
-import { expect, test, type App } from './support/fixtures';
-import { listDocuments, readDocument, writeDocument } from './support/storage';
+import { expect, test } from './support/fixtures';
+import { listDocuments } from './support/storage';
 import { FavHymnDetails } from './pages/FavHymnDetails';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
+import { openWithFavourites } from './support/favourites';
 
-const HYMNAL = 'HymnLyricsHausa_v1.json';
 const ROW = 58;
 const PLACEHOLDER = 'No Hymn Selected !';
 
 type Stored = { id: number; title: string; lyric: string };
 const shipped = JSON.parse(builtinHymnalText) as Stored[];
 const titleOf = (id: number) => shipped[id - 1]!.title;
-
-async function openWithFavourites(app: App, ids: number[]): Promise<MainScreen> {
-  await new MainScreen(app.page).open();
-  await expect.poll(() => readDocument(app.page, HYMNAL)).toBe(builtinHymnalText);
-  await writeDocument(app.page, HYMNAL, hymnalWithFavourites(ids));
-  const main = new MainScreen(await app.restart());
-  await main.open();
-  return main;
-}
 
 /** The reading view in the tablet pane is named after the hymn it shows. */
 const paneShows = (main: MainScreen, title: string) =>

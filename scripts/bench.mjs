@@ -7,20 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { benchScreens } from './bench/screens.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
 const PORT = 4175;
 const BASE = `http://127.0.0.1:${PORT}/`;
 const executablePath = ensureChromium();
-const ARGS = [
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 
 const server = spawn('node', ['scripts/serve.mjs', '--port', String(PORT), '--log'], {
@@ -63,7 +54,7 @@ async function withProfile(fn) {
   const dir = await mkdtemp(join(tmpdir(), 'tolvana-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,

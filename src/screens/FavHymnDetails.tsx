@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import { PLACEHOLDER_ID, type Hymns } from '../model/hymn';
 import { LyricsView } from './LyricsView';
 import { useMessages } from './Messages';
-import { ReadingTitleBar } from './ReadingTitleBar';
+import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -40,33 +40,15 @@ function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: numb
   const player = useTunePlayer(messages.showTune, false);
   const onBack = useReadingBack();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        pb: `${bannerHeight}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <PhoneReadingScreen
+      hymn={hymn}
+      BackIcon={ArrowBackIosNew}
+      onBack={() => void onBack()}
+      messages={messages}
+      footSpace={bannerHeight}
     >
-      <ReadingTitleBar title={hymn.title} BackIcon={ArrowBackIosNew} onBack={() => void onBack()}>
-        <TuneButtons player={player} />
-      </ReadingTitleBar>
-      <Box
-        component="article"
-        aria-label={hymn.title}
-        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
-      >
-        <LyricsView hymn={hymn} numbered={false} />
-        <ShareButton
-          hymn={hymn}
-          showMessage={messages.showFavourite}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        />
-      </Box>
-      {messages.bar}
-    </Box>
+      <TuneButtons player={player} />
+    </PhoneReadingScreen>
   );
 }
 

@@ -11,7 +11,7 @@ import { PLACEHOLDER_ID, type Hymns } from '../model/hymn';
 import { FavouriteButton } from './FavouriteButton';
 import { LyricsView } from './LyricsView';
 import { useMessages } from './Messages';
-import { ReadingTitleBar } from './ReadingTitleBar';
+import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -34,32 +34,15 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <PhoneReadingScreen
+      hymn={hymn}
+      BackIcon={ArrowBack}
+      onBack={() => void onBack()}
+      messages={messages}
     >
-      <ReadingTitleBar title={hymn.title} BackIcon={ArrowBack} onBack={() => void onBack()}>
-        <TuneButtons player={player} />
-        <FavouriteButton favourite={favourite} />
-      </ReadingTitleBar>
-      <Box
-        component="article"
-        aria-label={hymn.title}
-        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
-      >
-        <LyricsView hymn={hymn} numbered={false} />
-        <ShareButton
-          hymn={hymn}
-          showMessage={messages.showFavourite}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        />
-      </Box>
-      {messages.bar}
-    </Box>
+      <TuneButtons player={player} />
+      <FavouriteButton favourite={favourite} />
+    </PhoneReadingScreen>
   );
 }
 
