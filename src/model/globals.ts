@@ -9,6 +9,13 @@ import { useSyncExternalStore } from 'react';
 import { argbToCss, OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
 import type { Hymns } from './hymn';
 import { play, type PlayerState, type TuneIcon } from './playerState';
+import {
+  DEFAULT_APP_STORE_URL,
+  DEFAULT_MORE_APPS_URL,
+  DEFAULT_PLAY_STORE_URL,
+  DEFAULT_PREMIUM_APP_STORE_URL,
+  DEFAULT_PREMIUM_PLAY_STORE_URL,
+} from './settings';
 
 export { pause, play, stop } from './playerState';
 export type { PlayerState, TuneIcon } from './playerState';
@@ -35,6 +42,17 @@ class Globals {
   startupNotice: string | null = null;
   /** False when the documents directory cannot be written: favourites live only in memory. */
   storageWritable = true;
+
+  // Store links, replaced by the remote configuration's values when a fetch succeeds.
+  PLAY_STORE_URL: string | undefined = DEFAULT_PLAY_STORE_URL;
+  APP_STORE_URL: string | undefined = DEFAULT_APP_STORE_URL;
+  PREMIUM_PLAY_STORE_URL: string | undefined = DEFAULT_PREMIUM_PLAY_STORE_URL;
+  PREMIUM_APP_STORE_URL: string | undefined = DEFAULT_PREMIUM_APP_STORE_URL;
+  more_apps: string | undefined = DEFAULT_MORE_APPS_URL;
+  /** The newest published version as published; unset until the start-up check reads it. */
+  app_update: string | undefined = undefined;
+  /** The installed version without its dots; unset until the start-up check sets it. */
+  app_version: string | undefined = undefined;
 
   private _playerState: PlayerState = 'stopped';
   private _tuneIcon: TuneIcon = play;
