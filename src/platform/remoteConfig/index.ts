@@ -1,0 +1,11 @@
+import { REMOTE_CONFIG_URL } from '../../model/settings';
+import { FetchedRemoteConfig } from './client';
+import type { RemoteConfig } from './index-types';
+
+export * from './index-types';
+
+export const remoteConfig = new FetchedRemoteConfig({
+  url: REMOTE_CONFIG_URL,
+  fetch: (url, init) => window.fetch(url, init),
+  store: () => window.localStorage,
+}) satisfies RemoteConfig;
