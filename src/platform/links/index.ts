@@ -1,0 +1,6 @@
+import { browserOpener } from './browserOpener';
+import type { LinkOpener } from './index-types';
+
+export * from './index-types';
+
+export const linkOpener = browserOpener(window) satisfies LinkOpener;
