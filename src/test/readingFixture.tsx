@@ -1,6 +1,6 @@
 /** A small hymnal and a fresh player, file and share sheet for the reading screens' tests. */
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ReactElement } from 'react';
 import { globals, play } from '../model/globals';
 import { encodeHymnal, Hymns } from '../model/hymn';
