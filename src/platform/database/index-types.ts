@@ -1,0 +1,83 @@
+/**
+ * The composed-song database: one SQLite file of the user's own songs. Screens
+ * and models reach it only through `send(name, args)`; the SQL lives with the
+ * code that runs it.
+ */
+
+/** One row of the song table, column name to value. */
+export interface SongRow {
+  id: number | null;
+  author: string | null;
+  title: string | null;
+  tune: string | null;
+  lyric: string | null;
+}
+
+/** What each request takes and gives. Each runs as one transaction, in the order sent. */
+export interface SongRequests {
+  /** Inserts one row; a null id lets the database assign it. Gives the new row's id. */
+  saveHymns: { args: SongRow; result: number };
+  /** Every row, in ascending id. */
+  getAllHymns: { args: null; result: SongRow[] };
+  /** Deletes the row with this id. Gives the number of rows deleted (0 or 1). */
+  deleteHymns: { args: number; result: number };
+}
+
+export type SongRequestName = keyof SongRequests;
+
+/** An open database file. */
+export interface SongDatabase {
+  readonly path: string;
+  send<K extends SongRequestName>(
+    name: K,
+    args: SongRequests[K]['args'],
+  ): Promise<SongRequests[K]['result']>;
+}
+
+export interface SongDatabaseService {
+  /** The app's database directory. */
+  readonly databasesPath: string;
+  /**
+   * Opens the file at `path` at the current schema version, creating it and
+   * its table when new. Idempotent per path; a failed open is tried again by
+   * the next call.
+   */
+  openDatabase(path: string): Promise<SongDatabase>;
+  /** Called after any write in any window of the app. Returns the unsubscribe. */
+  onSongsChanged(listener: () => void): () => void;
+}
+
+/**
+ * - unsupported: this browser has no storage the database can run on
+ * - busy: another window kept the file and did not let go of it
+ * - newer-version: the file was written by a newer version of the app
+ * - invalid: a request that no version of the app sends
+ * - failed: the database or the worker running it failed
+ */
+export type SongStoreErrorCode = 'unsupported' | 'busy' | 'newer-version' | 'invalid' | 'failed';
+
+const MESSAGES: Record<SongStoreErrorCode, string> = {
+  unsupported: 'This browser cannot store your songs.',
+  busy: 'Your songs are in use by another window of Tolvana. Close it and try again.',
+  'newer-version':
+    'Your songs were saved by a newer version of Tolvana. Update the app to open them.',
+  invalid: 'The song store was given a request it does not know.',
+  failed: 'Your songs could not be read or saved.',
+};
+
+/** A failure of the song store; `message` is fit to show the user. */
+export class SongStoreError extends Error {
+  override readonly name = 'SongStoreError';
+
+  constructor(
+    readonly code: SongStoreErrorCode,
+    readonly detail = '',
+  ) {
+    super(MESSAGES[code]);
+  }
+}
+
+/** Joins the database directory and a file name with one separator. */
+export function databasePath(directory: string, name: string): string {
+  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}

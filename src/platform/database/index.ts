@@ -1,0 +1,78 @@
+/**
+ * The composed-song database in a browser: SQLite in a worker on the
+ * "opfs-sahpool" VFS (origin-private files, kept until the user clears the
+ * site's data). Those files open in one window at a time, so the windows
+ * queue for one Web Lock: the holder makes the worker and runs everyone's
+ * requests, the others send theirs over a BroadcastChannel (see relay.ts).
+ * The worker and SQLite's wasm load with the first request, not before.
+ */
+import { debugLog } from '../log';
+import type { SongDatabaseService } from './index-types';
+import { MemoryBus } from './memoryBus';
+import type { BusEndpoint, BusMessage } from './relay';
+import { createSongService, unsupportedService, type WindowSongService } from './service';
+import { workerRunner, type WorkerLike } from './workerRunner';
+
+export * from './index-types';
+
+const CHANNEL = 'tolvana-songs';
+const LOCK = 'tolvana-songs';
+// The VFS's own root: its names are absolute paths.
+const DATABASES_PATH = '/';
+
+function channelEndpoint(): BusEndpoint {
+  const channel = new BroadcastChannel(CHANNEL);
+  return {
+    post: (message) => channel.postMessage(message),
+    listen: (listener) => {
+      const onMessage = (event: MessageEvent<BusMessage>) => listener(event.data);
+      channel.addEventListener('message', onMessage);
+      return () => channel.removeEventListener('message', onMessage);
+    },
+  };
+}
+
+function createDatabaseWorker(): WorkerLike {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'songs' });
+}
+
+function windowId(): string {
+  return typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function browserService(): WindowSongService | SongDatabaseService {
+  if (typeof Worker === 'undefined') return unsupportedService(DATABASES_PATH, 'no Worker');
+  const shared = typeof BroadcastChannel !== 'undefined' && !!navigator.locks;
+  // Without locks or channels this window works alone; a second one finds the file busy.
+  const local = shared ? null : new MemoryBus();
+  return createSongService({
+    databasesPath: DATABASES_PATH,
+    endpoint: () => local?.endpoint() ?? channelEndpoint(),
+    windowId: windowId(),
+    holdLock(granted) {
+      if (!shared) {
+        granted();
+        return;
+      }
+      navigator.locks
+        .request(LOCK, () => {
+          granted();
+          return new Promise<never>(() => undefined);
+        })
+        .catch((error: unknown) => debugLog('Song store lock lost\nException: ' + String(error)));
+    },
+    createRunner: () => workerRunner(createDatabaseWorker),
+    now: () => Date.now(),
+  });
+}
+
+const service = browserService();
+
+export const songDatabases: SongDatabaseService = service;
+
+// A page restored from the back-forward cache heard no messages while it slept.
+addEventListener('pageshow', (event) => {
+  if (event.persisted && 'notifyChanged' in service) service.notifyChanged();
+});

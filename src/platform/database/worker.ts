@@ -1,0 +1,68 @@
+/**
+ * The database worker: SQLite on the "opfs-sahpool" VFS, whose files live in
+ * the origin-private file system under one directory of sync access handles.
+ * Only one worker in the origin can hold those handles, which is why only the
+ * window holding the lock makes this worker.
+ */
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SongStoreError } from './index-types';
+import { toWireError } from './relay';
+import { createSongStore } from './songStore';
+import type { FromWorker, ToWorker } from './workerProtocol';
+
+// A window that just closed may still hold the handles for a moment.
+const HANDOVER_WAITS_MS = [50, 100, 200, 400, 800, 1600];
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+
+const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+  // Without this, a failed start deletes the pool's directory: every song.
+  preserveOnInitFailure: true,
+  // Otherwise a failure while another window lets go would be final.
+  forceReinitIfPreviouslyFailed: true,
+};
+
+let pool: Promise<SAHPoolUtil> | null = null;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3InitModule();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      const name = error instanceof Error ? error.name : '';
+      if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
+        const wait = HANDOVER_WAITS_MS[attempt];
+        if (wait === undefined)
+          throw new SongStoreError('busy', `${name}: ${(error as Error).message}`);
+        await delay(wait);
+        continue;
+      }
+      if (error instanceof Error && error.message.includes('Missing required OPFS APIs'))
+        throw new SongStoreError('unsupported', error.message);
+      throw error;
+    }
+  }
+}
+
+const store = createSongStore(async (path) => {
+  pool ??= installPool().catch((error: unknown) => {
+    pool = null;
+    throw error;
+  });
+  const util = await pool;
+  return new util.OpfsSAHPoolDb(path);
+});
+
+self.addEventListener('message', (event: MessageEvent<ToWorker>) => {
+  const { seq, request } = event.data;
+  store.run(request).then(
+    (outcome) => self.postMessage({ seq, ok: true, outcome } satisfies FromWorker),
+    (error: unknown) =>
+      self.postMessage({ seq, ok: false, error: toWireError(error) } satisfies FromWorker),
+  );
+});
