@@ -24,8 +24,8 @@ describe('mailto address', () => {
     ],
     [
       'Hausa letters and other line breaks',
-      { subject: 'Ɗaukaka', body: 'ƙ\r\nɓ\rŷ' },
-      'mailto:support@example.org?subject=%C6%8Aaukaka&body=%C6%99%0D%0A%C9%93%0D%0A%C5%B7',
+      { subject: 'Ɗaukaka', body: 'ƙ\r\nɓ\rƴ' },
+      'mailto:support@example.org?subject=%C6%8Aaukaka&body=%C6%99%0D%0A%C9%93%0D%0A%C6%B4',
     ],
     [
       'a lone surrogate from pasted text',
