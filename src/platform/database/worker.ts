@@ -5,13 +5,10 @@
  * window holding the lock makes this worker.
  */
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SongStoreError } from './index-types';
+import { installWithRetry } from './poolInstall';
 import { toWireError } from './relay';
 import { createSongStore } from './songStore';
 import type { FromWorker, ToWorker } from './workerProtocol';
-
-// A window that just closed may still hold the handles for a moment.
-const HANDOVER_WAITS_MS = [50, 100, 200, 400, 800, 1600];
 
 type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 
@@ -30,23 +27,7 @@ function delay(ms: number): Promise<void> {
 
 async function installPool(): Promise<SAHPoolUtil> {
   const sqlite3 = await sqlite3InitModule();
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
-    } catch (error) {
-      const name = error instanceof Error ? error.name : '';
-      if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') {
-        const wait = HANDOVER_WAITS_MS[attempt];
-        if (wait === undefined)
-          throw new SongStoreError('busy', `${name}: ${(error as Error).message}`);
-        await delay(wait);
-        continue;
-      }
-      if (error instanceof Error && error.message.includes('Missing required OPFS APIs'))
-        throw new SongStoreError('unsupported', error.message);
-      throw error;
-    }
-  }
+  return installWithRetry(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS), delay);
 }
 
 const store = createSongStore(async (path) => {

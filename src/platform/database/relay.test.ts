@@ -1,0 +1,291 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SongStoreError, type SongDatabase, type SongRow } from './index-types';
+import { MemoryBus, type ClosableEndpoint } from './memoryBus';
+import { memoryDatabase } from './nodeSqlite';
+import { SongClient, type BusMessage, type RunRequest } from './relay';
+import { createSongService, type WindowSongService } from './service';
+import { createSongStore, type StoreOutcome } from './songStore';
+
+const PATH = '/Hymn_Lyrics.db';
+
+function song(title: string): SongRow {
+  return { id: null, author: '', title, tune: '', lyric: `${title}\nverse` };
+}
+
+/** Lets every queued message and promise step run (no clock involved). */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+interface Win {
+  name: string;
+  service: WindowSongService;
+  endpoints: ClosableEndpoint[];
+  changes: number;
+}
+
+/**
+ * Windows of one browser profile: one bus, one lock granted in request order,
+ * one database file that outlives the windows.
+ */
+class Browser {
+  readonly bus = new MemoryBus();
+  private readonly lockQueue: { win: Win; granted: () => void }[] = [];
+  holder: Win | null = null;
+  private clock = 0;
+  /** Wraps the runner a window makes when it takes the lock. */
+  runnerFor: (win: Win, run: RunRequest) => RunRequest = (_win, run) => run;
+
+  constructor(private readonly file: Database) {}
+
+  open(name: string): Win {
+    const win: Win = {
+      name,
+      endpoints: [],
+      changes: 0,
+      service: null as unknown as WindowSongService,
+    };
+    win.service = createSongService({
+      databasesPath: '/',
+      windowId: name,
+      endpoint: () => {
+        const end = this.bus.endpoint();
+        win.endpoints.push(end);
+        return end;
+      },
+      holdLock: (granted) => {
+        this.lockQueue.push({ win, granted });
+        this.grant();
+      },
+      createRunner: () => {
+        const store = createSongStore(async () => this.file);
+        return this.runnerFor(win, (request) => store.run(request));
+      },
+      now: () => ++this.clock,
+    });
+    win.service.onSongsChanged(() => win.changes++);
+    return win;
+  }
+
+  close(win: Win): void {
+    for (const end of win.endpoints) end.close();
+    const queued = this.lockQueue.findIndex((q) => q.win === win);
+    if (queued >= 0) this.lockQueue.splice(queued, 1);
+    if (this.holder === win) {
+      this.holder = null;
+      this.grant();
+    }
+  }
+
+  private grant(): void {
+    if (this.holder) return;
+    const next = this.lockQueue.shift();
+    if (!next) return;
+    this.holder = next.win;
+    next.granted();
+  }
+
+  rows(): SongRow[] {
+    return this.file.selectObjects('SELECT * FROM HymnLyrics ORDER BY id') as unknown as SongRow[];
+  }
+}
+
+let browser: Browser;
+
+beforeEach(async () => {
+  browser = new Browser(await memoryDatabase());
+});
+
+async function db(win: Win): Promise<SongDatabase> {
+  return win.service.openDatabase(PATH);
+}
+
+describe('windows sharing one database', () => {
+  it('lets the first window hold it and the second send it its requests', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    const [dbA, dbB] = await Promise.all([db(a), db(b)]);
+    expect(browser.holder).toBe(a);
+    expect(await dbB.send('saveHymns', song('from b'))).toBe(1);
+    expect(await dbA.send('saveHymns', song('from a'))).toBe(2);
+    expect((await dbB.send('getAllHymns', null)).map((r) => r.title)).toEqual(['from b', 'from a']);
+    expect(await dbB.send('deleteHymns', 1)).toBe(1);
+    expect((await dbA.send('getAllHymns', null)).map((r) => r.title)).toEqual(['from a']);
+  });
+
+  it('tells every window after each write, and a list read then shows the write', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    const c = browser.open('c');
+    await Promise.all([db(a), db(b)]);
+    const listsSeenByC: string[][] = [];
+    c.service.onSongsChanged(() => {
+      void db(c)
+        .then((dbC) => dbC.send('getAllHymns', null))
+        .then((rows) => listsSeenByC.push(rows.map((r) => r.title ?? '')));
+    });
+    await (await db(b)).send('saveHymns', song('x'));
+    await settle();
+    expect([a.changes, b.changes, c.changes]).toEqual([1, 1, 1]);
+    await (await db(a)).send('deleteHymns', 1);
+    // Deleting nothing and reading change nothing.
+    await (await db(a)).send('deleteHymns', 1);
+    await (await db(a)).send('getAllHymns', null);
+    await settle();
+    expect([a.changes, b.changes, c.changes]).toEqual([2, 2, 2]);
+    expect(listsSeenByC).toEqual([['x'], []]);
+  });
+
+  it('stores every song once when two windows save at the same time', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    const [dbA, dbB] = await Promise.all([db(a), db(b)]);
+    const ids = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        (i % 2 ? dbA : dbB).send('saveHymns', song(`song ${i}`)),
+      ),
+    );
+    expect(new Set(ids).size).toBe(20);
+    const rows = browser.rows();
+    expect(rows.map((r) => r.title).sort()).toEqual(
+      Array.from({ length: 20 }, (_, i) => `song ${i}`).sort(),
+    );
+    expect(rows.map((r) => r.id).sort((x, y) => Number(x) - Number(y))).toEqual(
+      [...ids].sort((x, y) => x - y),
+    );
+  });
+
+  it("keeps one window's requests in the order it sent them", async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    await db(a);
+    const dbB = await db(b);
+    const [, , list, , after] = await Promise.all([
+      dbB.send('saveHymns', song('one')),
+      dbB.send('saveHymns', song('two')),
+      dbB.send('getAllHymns', null),
+      dbB.send('deleteHymns', 1),
+      dbB.send('getAllHymns', null),
+    ]);
+    expect(list.map((r) => r.title)).toEqual(['one', 'two']);
+    expect(after.map((r) => r.title)).toEqual(['two']);
+  });
+
+  it('fails the request with the store error and goes on with the next', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    await db(a);
+    const dbB = await db(b);
+    const failed = dbB.send('saveHymns', { ...song('bad'), title: 42 as unknown as string });
+    await expect(failed).rejects.toBeInstanceOf(SongStoreError);
+    await expect(failed).rejects.toMatchObject({ code: 'invalid' });
+    await expect(dbB.send('saveHymns', song('good'))).resolves.toBe(1);
+  });
+});
+
+describe('when the holding window closes', () => {
+  it('hands the database to a waiting window, which answers what was left', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    await db(a);
+    const dbB = await db(b);
+    await dbB.send('saveHymns', song('before'));
+    browser.close(a);
+    expect(browser.holder).toBe(b);
+    expect(await dbB.send('saveHymns', song('after'))).toBe(2);
+    expect(browser.rows().map((r) => r.title)).toEqual(['before', 'after']);
+  });
+
+  it('sends again a request the closed window never started', async () => {
+    const a = browser.open('a');
+    const b = browser.open('b');
+    await Promise.all([db(a), db(b)]);
+    const dbB = await db(b);
+    // a closes before its end of the bus has read the request.
+    const saved = dbB.send('saveHymns', song('in flight'));
+    browser.close(a);
+    expect(await saved).toBe(1);
+    expect(browser.rows().map((r) => r.title)).toEqual(['in flight']);
+  });
+
+  it.each([
+    ['stored the song but closed before answering', true],
+    ['closed while storing it, so nothing was stored', false],
+  ])('stores the song exactly once when the holder %s', async (_case, storedFirst) => {
+    let closeA = () => undefined as void;
+    browser.runnerFor = (win, run) =>
+      win.name === 'a'
+        ? async (request): Promise<StoreOutcome> => {
+            if (request.name !== 'saveHymns') return run(request);
+            if (storedFirst) await run(request);
+            closeA();
+            return new Promise<never>(() => undefined);
+          }
+        : run;
+    const a = browser.open('a');
+    const b = browser.open('b');
+    closeA = () => browser.close(a);
+    await Promise.all([db(a), db(b)]);
+    const id = await (await db(b)).send('saveHymns', song('mine'));
+    expect(browser.rows()).toEqual([{ ...song('mine'), id }]);
+    expect(browser.holder).toBe(b);
+  });
+
+  it('reaches a window opened after the old holder closed', async () => {
+    const a = browser.open('a');
+    await db(a);
+    browser.close(a);
+    const b = browser.open('b');
+    expect(await (await db(b)).send('saveHymns', song('late'))).toBe(1);
+  });
+});
+
+describe('the client', () => {
+  function watch(end: ClosableEndpoint): BusMessage[] {
+    const seen: BusMessage[] = [];
+    end.listen((m) => seen.push(m));
+    return seen;
+  }
+
+  it('waits for a host before sending, then ignores a late answer from an older one', async () => {
+    const bus = new MemoryBus();
+    const fake = bus.endpoint();
+    const seen = watch(fake);
+    const client = new SongClient(bus.endpoint(), 'me');
+    const pending = client.request(PATH, 'getAllHymns', null);
+    await settle();
+    expect(seen).toEqual([{ t: 'who' }]);
+
+    fake.post({ t: 'host', host: 'new', since: 2 });
+    await settle();
+    expect(seen.filter((m) => m.t === 'req').map((m) => m.t === 'req' && m.to)).toEqual(['new']);
+
+    fake.post({ t: 'host', host: 'old', since: 1 });
+    fake.post({ t: 'res', to: 'someone else', id: 1, ok: true, result: ['not mine'] });
+    fake.post({ t: 'res', to: 'me', id: 1, ok: true, result: [] });
+    await settle();
+    expect(seen.filter((m) => m.t === 'req')).toHaveLength(1);
+    await expect(pending).resolves.toEqual([]);
+  });
+
+  it('marks as retried only the requests a closed host had started', async () => {
+    const bus = new MemoryBus();
+    const fake = bus.endpoint();
+    const seen = watch(fake);
+    const client = new SongClient(bus.endpoint(), 'me');
+    fake.post({ t: 'host', host: 'h1', since: 1 });
+    await settle();
+    void client.request(PATH, 'saveHymns', song('started'));
+    void client.request(PATH, 'saveHymns', song('not started'));
+    await settle();
+    fake.post({ t: 'started', to: 'me', id: 1 });
+    fake.post({ t: 'host', host: 'h2', since: 2 });
+    await settle();
+    const toH2 = seen.filter((m) => m.t === 'req' && m.to === 'h2');
+    expect(toH2.map((m) => m.t === 'req' && [m.id, m.retried])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+});
