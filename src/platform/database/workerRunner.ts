@@ -6,8 +6,10 @@ import type { FromWorker, ToWorker } from './workerProtocol';
 /** The part of a Worker the runner uses. */
 export interface WorkerLike {
   postMessage(message: ToWorker): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FromWorker>) => void): void;
-  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  addEventListener(
+    type: 'message' | 'error' | 'messageerror',
+    listener: (event: Event) => void,
+  ): void;
   terminate(): void;
 }
 
@@ -31,15 +33,15 @@ export function workerRunner(createWorker: () => WorkerLike): RunRequest {
 
   function start(): WorkerLike {
     const made = createWorker();
-    made.addEventListener('message', (event: MessageEvent<FromWorker>) => {
-      const reply = event.data;
+    made.addEventListener('message', (event) => {
+      const reply = (event as MessageEvent<FromWorker>).data;
       const entry = waiting.get(reply.seq);
       if (!entry) return;
       waiting.delete(reply.seq);
       if (reply.ok) entry.resolve(reply.outcome);
       else entry.reject(fromWireError(reply.error));
     });
-    made.addEventListener('error', (event: Event) => {
+    made.addEventListener('error', (event) => {
       event.preventDefault();
       if (worker === made) fail(event instanceof ErrorEvent ? event.message : 'worker error');
     });
