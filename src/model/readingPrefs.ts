@@ -1,0 +1,103 @@
+/**
+ * The reading preferences: the table of preference keys with their encodings
+ * and the values used when a key is absent, the settings screen's selections
+ * as loaded from the store, and the setters that apply a choice at once to
+ * the shared state and store it without being waited for.
+ */
+import { preferences } from '../platform/preferences';
+import { wakeLock } from '../platform/wakeLock';
+import { OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
+import { globals } from './globals';
+import { PREF_KEYS } from './prefKeys';
+import { colorIdentifier, colourOf, type ColourName } from './readingOptions';
+
+/** Each key's stored kind and the value used when it is absent. */
+export const PREFERENCE_TABLE = {
+  nightMode: { key: PREF_KEYS.nightMode, kind: 'bool', absent: false },
+  bgColor: { key: PREF_KEYS.bgColor, kind: 'int', absent: OPAQUE_WHITE },
+  txtColor: { key: PREF_KEYS.txtColor, kind: 'int', absent: OPAQUE_BLACK },
+  fontSize: { key: PREF_KEYS.fontSize, kind: 'double', absent: 18.0 },
+  lineSp: { key: PREF_KEYS.lineSp, kind: 'double', absent: 1.2 },
+  wakelock: { key: PREF_KEYS.wakelock, kind: 'bool', absent: true },
+} as const;
+
+/** What the settings screen marks: option values and colour names. */
+export interface ReadingSelection {
+  fontSize: number;
+  lineSp: number;
+  bgColor: ColourName;
+  txtColor: ColourName;
+  keepAwake: boolean;
+}
+
+export const INITIAL_SELECTION: Readonly<ReadingSelection> = {
+  fontSize: PREFERENCE_TABLE.fontSize.absent,
+  lineSp: PREFERENCE_TABLE.lineSp.absent,
+  bgColor: 'white',
+  txtColor: 'black',
+  keepAwake: PREFERENCE_TABLE.wakelock.absent,
+};
+
+function switchWakeLock(keepAwake: boolean): void {
+  (keepAwake ? wakeLock.enable() : wakeLock.disable()).catch((error: unknown) =>
+    console.error(error),
+  );
+}
+
+/**
+ * The screen's selections from the store, each left at its initial value
+ * when not stored; the stored (or default) keep-awake choice is applied.
+ */
+export function initialisePrefs(): ReadingSelection {
+  const selection = { ...INITIAL_SELECTION };
+  selection.keepAwake = preferences.getBool(PREF_KEYS.wakelock) ?? selection.keepAwake;
+  switchWakeLock(selection.keepAwake);
+  selection.lineSp = preferences.getDouble(PREF_KEYS.lineSp) ?? selection.lineSp;
+  selection.fontSize = preferences.getDouble(PREF_KEYS.fontSize) ?? selection.fontSize;
+  const bg = preferences.getInt(PREF_KEYS.bgColor);
+  if (bg !== undefined) selection.bgColor = colorIdentifier(bg);
+  const txt = preferences.getInt(PREF_KEYS.txtColor);
+  if (txt !== undefined) selection.txtColor = colorIdentifier(txt);
+  return selection;
+}
+
+// A failed write keeps the choice for this run and the old value for the next.
+async function save(key: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    console.error(`The preference ${key} could not be stored`, error);
+  }
+}
+
+export function setFontSize(value: number): Promise<void> {
+  globals.fontSize = value;
+  globals.touch();
+  return save(PREF_KEYS.fontSize, () => preferences.setDouble(PREF_KEYS.fontSize, value));
+}
+
+export function setLineSpacing(value: number): Promise<void> {
+  globals.lineSp = value;
+  globals.touch();
+  return save(PREF_KEYS.lineSp, () => preferences.setDouble(PREF_KEYS.lineSp, value));
+}
+
+export function setTextColor(name: ColourName): Promise<void> {
+  const argb = colourOf(name);
+  globals.txtColor = argb;
+  globals.touch();
+  return save(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
+}
+
+export function setBackground(name: ColourName): Promise<void> {
+  const argb = colourOf(name);
+  globals.bgColor = argb;
+  globals.touch();
+  return save(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
+}
+
+/** The "Keep Screen Awake" checkbox: applied at once, then stored. */
+export function setKeepAwake(keepAwake: boolean): Promise<void> {
+  switchWakeLock(keepAwake);
+  return save(PREF_KEYS.wakelock, () => preferences.setBool(PREF_KEYS.wakelock, keepAwake));
+}
