@@ -27,6 +27,11 @@ if (!existsSync(join(root, 'index.html'))) {
 const server = createAppServer({ root, log: log ? (line) => console.log(line) : undefined });
 
 server.on('error', (err) => {
+  if (server.listening) {
+    // Running out of descriptors while accepting, say: the requests already in hand go on.
+    console.error(`Server error: ${err.message}`);
+    return;
+  }
   console.error(
     err.code === 'EADDRINUSE'
       ? `Port ${port} is in use: stop the other server or pick one with --port N.`

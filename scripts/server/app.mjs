@@ -206,7 +206,7 @@ export function createAppServer({ root, log }) {
     try {
       serve(req, res, notFound);
     } catch (err) {
-      // A file that vanished between sirv's look-up and its read.
+      // sirv stats a file after checking it exists; a rebuild can delete it in between.
       console.error(`Could not serve ${req.url}: ${/** @type {Error} */ (err).message}`);
       if (res.headersSent) res.destroy();
       else reply(res, 500, 'Could not read the file');
