@@ -11,18 +11,19 @@ import { createSongService } from './service';
 import { createSongStore, type SongStore } from './songStore';
 
 export * from './index-types';
+export * from './schema';
 
 let store: SongStore = createSongStore(memoryDatabase);
 const bus = new MemoryBus();
 
-export const songDatabases: SongDatabaseService = createSongService({
+export const songDatabases = createSongService({
   databasesPath: '/',
   endpoint: () => bus.endpoint(),
   windowId: 'test-window',
   holdLock: (granted) => granted(),
   createRunner: () => (request) => store.run(request),
   now: () => 0,
-});
+}) satisfies SongDatabaseService;
 
 /** Drops every database; the next request starts on a new, empty file. */
 export async function resetSongDatabases(): Promise<void> {

@@ -14,6 +14,7 @@ import { createSongService, unsupportedService, type WindowSongService } from '.
 import { workerRunner, type WorkerLike } from './workerRunner';
 
 export * from './index-types';
+export * from './schema';
 
 const CHANNEL = 'tolvana-songs';
 const LOCK = 'tolvana-songs';
@@ -70,7 +71,7 @@ function browserService(): WindowSongService | SongDatabaseService {
 
 const service = browserService();
 
-export const songDatabases: SongDatabaseService = service;
+export const songDatabases = service satisfies SongDatabaseService;
 
 // A page restored from the back-forward cache heard no messages while it slept.
 addEventListener('pageshow', (event) => {

@@ -8,16 +8,15 @@
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SongStoreError, type SongRequests, type SongRow } from './index-types';
-
-export const DATABASE_NAME = 'Hymn_Lyrics.db';
-export const SCHEMA_VERSION = 1;
-
-export const TABLE = 'HymnLyrics';
-export const COLUMN_ID = 'id';
-export const COLUMN_TITLE = 'title';
-export const COLUMN_AUTHOR = 'author';
-export const COLUMN_TUNE = 'tune';
-export const COLUMN_LYRIC = 'lyric';
+import {
+  COLUMN_AUTHOR,
+  COLUMN_ID,
+  COLUMN_LYRIC,
+  COLUMN_TITLE,
+  COLUMN_TUNE,
+  SCHEMA_VERSION,
+  TABLE,
+} from './schema';
 
 export const CREATE_TABLE =
   'CREATE TABLE ' +

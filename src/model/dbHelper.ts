@@ -1,0 +1,81 @@
+/**
+ * The one way into the composed-song database ("Hymn_Lyrics.db", table
+ * "HymnLyrics"). The database runs elsewhere (a worker, possibly another
+ * window's); this object opens it on first use, keeps the handle and sends it
+ * requests. Each operation resolves once the database has done the work and
+ * rejects with the store's error (its message fit to show) when it could not.
+ */
+import {
+  COLUMN_AUTHOR,
+  COLUMN_ID,
+  COLUMN_LYRIC,
+  COLUMN_TITLE,
+  COLUMN_TUNE,
+  DATABASE_NAME,
+  TABLE,
+  databasePath,
+  songDatabases,
+  type SongDatabase,
+} from '../platform/database';
+import type { ComposeHymns, ComposeHymnsJson } from './composeHymns';
+
+let _databaseHelper: DatabaseHelper | null = null;
+// Filled by the first successful getDB and never closed.
+let _database: SongDatabase | null = null;
+
+export class DatabaseHelper {
+  static readonly databaseName = DATABASE_NAME;
+  static readonly table = TABLE;
+  static readonly columnId = COLUMN_ID;
+  static readonly columnTitle = COLUMN_TITLE;
+  static readonly columnAuthor = COLUMN_AUTHOR;
+  static readonly columnTune = COLUMN_TUNE;
+  static readonly columnLyric = COLUMN_LYRIC;
+
+  /** Every construction gives the one instance. */
+  constructor() {
+    if (_databaseHelper) return _databaseHelper;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first one made is the instance
+    _databaseHelper = this;
+  }
+
+  /** The open database; the first use opens it (creating the file and table when new). */
+  get getDB(): Promise<SongDatabase> {
+    if (_database) return Promise.resolve(_database);
+    return this.initDB().then((db) => (_database = db));
+  }
+
+  /**
+   * Opens the file at schema version 1. Idempotent: calls made before the
+   * first finishes get the same database, and the table is created once.
+   */
+  initDB(): Promise<SongDatabase> {
+    return songDatabases.openDatabase(databasePath(songDatabases.databasesPath, DATABASE_NAME));
+  }
+
+  /** Stores the song (an absent id lets the database assign one); gives the new row's id. */
+  async saveHymns(hymn: ComposeHymns): Promise<number> {
+    const db = await this.getDB;
+    return db.send('saveHymns', hymn.toJson());
+  }
+
+  /** Every row as a map from column name to value, in ascending id. */
+  async getAllHymns(): Promise<ComposeHymnsJson[]> {
+    const db = await this.getDB;
+    return db.send('getAllHymns', null);
+  }
+
+  /** Deletes the song with this id; gives the number of rows deleted (0 or 1). */
+  async deleteHymns(id: number): Promise<number> {
+    const db = await this.getDB;
+    return db.send('deleteHymns', id);
+  }
+
+  /**
+   * Calls `listener` after any save or delete, in this window or another, so
+   * a list can read the songs again. Returns the unsubscribe.
+   */
+  onSongsChanged(listener: () => void): () => void {
+    return songDatabases.onSongsChanged(listener);
+  }
+}
