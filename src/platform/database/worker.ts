@@ -25,9 +25,23 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+let sqlite3: Promise<Sqlite3Static> | null = null;
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  // The other OPFS VFSes need cross-origin isolation and a worker of their own; only the pool is used.
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+    disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+  };
+  return sqlite3InitModule();
+}
+
 async function installPool(): Promise<SAHPoolUtil> {
-  const sqlite3 = await sqlite3InitModule();
-  return installWithRetry(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS), delay);
+  sqlite3 ??= loadSqlite().catch((error: unknown) => {
+    sqlite3 = null;
+    throw error;
+  });
+  const api = await sqlite3;
+  return installWithRetry(() => api.installOpfsSAHPoolVfs(POOL_OPTIONS), delay);
 }
 
 const store = createSongStore(async (path) => {
