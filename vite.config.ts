@@ -31,7 +31,8 @@ export default defineConfig({
       },
       workbox: {
         // The MIDI sound bank too; the worker fetches it after the first frame.
-        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3}'],
+        // SQLite's wasm, so composed songs open offline.
+        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3,wasm}'],
         globIgnores: ['tunes/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -52,5 +53,8 @@ export default defineConfig({
       },
     },
   },
+  // SQLite finds its wasm beside its own module; pre-bundling would move the module.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
