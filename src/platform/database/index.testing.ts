@@ -22,7 +22,6 @@ export const songDatabases = createSongService({
   windowId: 'test-window',
   holdLock: (granted) => granted(),
   createRunner: () => (request) => store.run(request),
-  now: () => 0,
 }) satisfies SongDatabaseService;
 
 /** Drops every database; the next request starts on a new, empty file. */

@@ -7,7 +7,7 @@
  * The worker and SQLite's wasm load with the first request, not before.
  */
 import { debugLog } from '../log';
-import type { SongDatabaseService } from './index-types';
+import { SongStoreError, type SongDatabaseService } from './index-types';
 import { MemoryBus } from './memoryBus';
 import type { BusEndpoint, BusMessage } from './relay';
 import { createSongService, unsupportedService, type WindowSongService } from './service';
@@ -52,7 +52,7 @@ function browserService(): WindowSongService | SongDatabaseService {
     databasesPath: DATABASES_PATH,
     endpoint: () => local?.endpoint() ?? channelEndpoint(),
     windowId: windowId(),
-    holdLock(granted) {
+    holdLock(granted, failed) {
       if (!shared) {
         granted();
         return;
@@ -62,10 +62,12 @@ function browserService(): WindowSongService | SongDatabaseService {
           granted();
           return new Promise<never>(() => undefined);
         })
-        .catch((error: unknown) => debugLog('Song store lock lost\nException: ' + String(error)));
+        .catch((error: unknown) => {
+          debugLog('Song store lock refused\nException: ' + String(error));
+          failed(new SongStoreError('unsupported', String(error)));
+        });
     },
     createRunner: () => workerRunner(createDatabaseWorker),
-    now: () => Date.now(),
   });
 }
 

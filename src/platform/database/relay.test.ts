@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SongStoreError, type SongDatabase, type SongRow } from './index-types';
 import { MemoryBus, type ClosableEndpoint } from './memoryBus';
 import { memoryDatabase } from './nodeSqlite';
-import { SongClient, type BusMessage, type RunRequest } from './relay';
+import { SongClient, SongHost, type BusMessage, type RunRequest } from './relay';
 import { createSongService, type WindowSongService } from './service';
 import { createSongStore, type StoreOutcome } from './songStore';
 
@@ -33,7 +33,6 @@ class Browser {
   readonly bus = new MemoryBus();
   private readonly lockQueue: { win: Win; granted: () => void }[] = [];
   holder: Win | null = null;
-  private clock = 0;
   /** Wraps the runner a window makes when it takes the lock. */
   runnerFor: (win: Win, run: RunRequest) => RunRequest = (_win, run) => run;
 
@@ -62,7 +61,6 @@ class Browser {
         const store = createSongStore(async () => this.file);
         return this.runnerFor(win, (request) => store.run(request));
       },
-      now: () => ++this.clock,
     });
     win.service.onSongsChanged(() => win.changes++);
     return win;
@@ -241,32 +239,75 @@ describe('when the holding window closes', () => {
   });
 });
 
-describe('the client', () => {
+describe('the client and the host', () => {
   function watch(end: ClosableEndpoint): BusMessage[] {
     const seen: BusMessage[] = [];
     end.listen((m) => seen.push(m));
     return seen;
   }
 
-  it('waits for a host before sending, then ignores a late answer from an older one', async () => {
+  async function liveHost(bus: MemoryBus, id: string) {
+    const store = createSongStore(memoryDatabase);
+    const runs: string[] = [];
+    new SongHost(bus.endpoint(), id, (request) => {
+      runs.push(request.name);
+      return store.run(request);
+    }).start();
+    return runs;
+  }
+
+  it('waits for a host before sending anything', async () => {
     const bus = new MemoryBus();
-    const fake = bus.endpoint();
-    const seen = watch(fake);
+    const seen = watch(bus.endpoint());
     const client = new SongClient(bus.endpoint(), 'me');
     const pending = client.request(PATH, 'getAllHymns', null);
     await settle();
     expect(seen).toEqual([{ t: 'who' }]);
-
-    fake.post({ t: 'host', host: 'new', since: 2 });
-    await settle();
-    expect(seen.filter((m) => m.t === 'req').map((m) => m.t === 'req' && m.to)).toEqual(['new']);
-
-    fake.post({ t: 'host', host: 'old', since: 1 });
-    fake.post({ t: 'res', to: 'someone else', id: 1, ok: true, result: ['not mine'] });
-    fake.post({ t: 'res', to: 'me', id: 1, ok: true, result: [] });
-    await settle();
-    expect(seen.filter((m) => m.t === 'req')).toHaveLength(1);
+    const runs = await liveHost(bus, 'live');
     await expect(pending).resolves.toEqual([]);
+    expect(runs).toEqual(['getAllHymns']);
+  });
+
+  it('finds the live host again after a late announcement from a closed one, running the save once', async () => {
+    const bus = new MemoryBus();
+    const stale = bus.endpoint();
+    const runs = await liveHost(bus, 'live');
+    const client = new SongClient(bus.endpoint(), 'me');
+    await client.request(PATH, 'open', null);
+    const saved = client.request(PATH, 'saveHymns', song('once'));
+    stale.post({ t: 'host', host: 'closed window' });
+    await expect(saved).resolves.toBe(1);
+    await expect(client.request(PATH, 'getAllHymns', null)).resolves.toEqual([
+      { ...song('once'), id: 1 },
+    ]);
+    expect(runs).toEqual(['open', 'saveHymns', 'getAllHymns']);
+  });
+
+  it('answers a request received twice with its first answer, without running it again', async () => {
+    const bus = new MemoryBus();
+    const runs = await liveHost(bus, 'live');
+    const fake = bus.endpoint();
+    const seen = watch(fake);
+    const request = {
+      t: 'req',
+      to: 'live',
+      from: 'f',
+      id: 9,
+      path: PATH,
+      name: 'saveHymns',
+      args: song('twice'),
+      retried: false,
+    } as const;
+    fake.post(request);
+    await settle();
+    fake.post(request);
+    await settle();
+    const answers = seen.filter((m) => m.t === 'res');
+    expect(answers).toEqual([
+      { t: 'res', to: 'f', id: 9, ok: true, result: 1 },
+      { t: 'res', to: 'f', id: 9, ok: true, result: 1 },
+    ]);
+    expect(runs).toEqual(['saveHymns']);
   });
 
   it('marks as retried only the requests a closed host had started', async () => {
@@ -274,18 +315,34 @@ describe('the client', () => {
     const fake = bus.endpoint();
     const seen = watch(fake);
     const client = new SongClient(bus.endpoint(), 'me');
-    fake.post({ t: 'host', host: 'h1', since: 1 });
+    fake.post({ t: 'host', host: 'h1' });
     await settle();
     void client.request(PATH, 'saveHymns', song('started'));
     void client.request(PATH, 'saveHymns', song('not started'));
     await settle();
     fake.post({ t: 'started', to: 'me', id: 1 });
-    fake.post({ t: 'host', host: 'h2', since: 2 });
+    fake.post({ t: 'host', host: 'h2' });
     await settle();
     const toH2 = seen.filter((m) => m.t === 'req' && m.to === 'h2');
     expect(toH2.map((m) => m.t === 'req' && [m.id, m.retried])).toEqual([
       [1, true],
       [2, false],
     ]);
+  });
+
+  it('fails every request of a window that cannot queue for the lock', async () => {
+    const bus = new MemoryBus();
+    const service = createSongService({
+      databasesPath: '/',
+      windowId: 'w',
+      endpoint: () => bus.endpoint(),
+      holdLock: (_granted, failed) =>
+        queueMicrotask(() => failed(new SongStoreError('unsupported', 'no lock'))),
+      createRunner: () => () => Promise.reject(new Error('never runs')),
+    });
+    await expect(service.openDatabase(PATH)).rejects.toMatchObject({ code: 'unsupported' });
+    await expect(service.openDatabase(PATH)).rejects.toMatchObject({
+      message: 'This browser cannot store your songs.',
+    });
   });
 });

@@ -8,7 +8,9 @@
  *
  * A request the old host had started may have been stored before it closed:
  * it is sent again marked `retried`, so a save first looks for its row
- * instead of making a second one.
+ * instead of making a second one. A host that sees a request addressed to
+ * another window announces itself again, so a client misled by a late
+ * announcement from a closed window finds its way back.
  */
 import { SongStoreError, type SongStoreErrorCode } from './index-types';
 import type { StoreOutcome, StoreRequest, StoreRequestName } from './songStore';
@@ -26,7 +28,7 @@ export interface WireError {
 
 export type BusMessage =
   | { t: 'who' }
-  | { t: 'host'; host: string; since: number }
+  | { t: 'host'; host: string }
   | {
       t: 'req';
       to: string;
@@ -54,15 +56,20 @@ export function fromWireError(error: WireError): SongStoreError {
 
 export type RunRequest = (request: StoreRequest) => Promise<StoreOutcome>;
 
+// Answers kept for requests a client may send twice while it changes hosts.
+const KEPT_ANSWERS = 256;
+
+type Answer = Extract<BusMessage, { t: 'res' }>;
+
 /** The holder's side: runs requests addressed to it and answers on the bus. */
 export class SongHost {
   private readonly inFlight = new Set<string>();
+  private readonly answered = new Map<string, Answer>();
 
   constructor(
     private readonly bus: BusEndpoint,
     readonly id: string,
     private readonly run: RunRequest,
-    private readonly since: number,
   ) {}
 
   start(): void {
@@ -71,7 +78,7 @@ export class SongHost {
   }
 
   private announce(): void {
-    this.bus.post({ t: 'host', host: this.id, since: this.since });
+    this.bus.post({ t: 'host', host: this.id });
   }
 
   private receive(message: BusMessage): void {
@@ -79,28 +86,40 @@ export class SongHost {
       this.announce();
       return;
     }
-    if (message.t !== 'req' || message.to !== this.id) return;
+    if (message.t !== 'req') return;
+    if (message.to !== this.id) {
+      this.announce();
+      return;
+    }
     const key = `${message.from}/${message.id}`;
+    const answer = this.answered.get(key);
+    if (answer) {
+      this.bus.post(answer);
+      return;
+    }
     if (this.inFlight.has(key)) return;
     this.inFlight.add(key);
     const { from, id } = message;
     // Said before the work begins: a client that never hears it knows nothing was stored.
     this.bus.post({ t: 'started', to: from, id });
+    const finish = (reply: Answer, changed: boolean) => {
+      this.inFlight.delete(key);
+      this.answered.set(key, reply);
+      if (this.answered.size > KEPT_ANSWERS)
+        this.answered.delete(this.answered.keys().next().value!);
+      this.bus.post(reply);
+      if (changed) this.bus.post({ t: 'changed' });
+    };
     this.run({
       path: message.path,
       name: message.name,
       args: message.args,
       retried: message.retried,
     }).then(
-      (outcome) => {
-        this.inFlight.delete(key);
-        this.bus.post({ t: 'res', to: from, id, ok: true, result: outcome.result });
-        if (outcome.changed) this.bus.post({ t: 'changed' });
-      },
-      (error: unknown) => {
-        this.inFlight.delete(key);
-        this.bus.post({ t: 'res', to: from, id, ok: false, error: toWireError(error) });
-      },
+      (outcome) =>
+        finish({ t: 'res', to: from, id, ok: true, result: outcome.result }, outcome.changed),
+      (error: unknown) =>
+        finish({ t: 'res', to: from, id, ok: false, error: toWireError(error) }, false),
     );
   }
 }
@@ -118,7 +137,8 @@ interface Pending {
 
 /** Every window's side: sends requests to the current host and hears of changes. */
 export class SongClient {
-  private host: { id: string; since: number } | null = null;
+  private host: string | null = null;
+  private broken: SongStoreError | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly changeListeners = new Set<() => void>();
@@ -133,6 +153,10 @@ export class SongClient {
 
   request(path: string, name: StoreRequestName, args: unknown): Promise<unknown> {
     return new Promise((resolve, reject) => {
+      if (this.broken) {
+        reject(this.broken);
+        return;
+      }
       const id = this.nextId++;
       const entry: Pending = {
         path,
@@ -145,8 +169,16 @@ export class SongClient {
         reject,
       };
       this.pending.set(id, entry);
-      if (this.host) this.send(id, entry, this.host.id);
+      if (this.host) this.send(id, entry, this.host);
     });
+  }
+
+  /** Fails every request, waiting or to come, with `error` (this window cannot take part). */
+  fail(error: SongStoreError): void {
+    this.broken = error;
+    const all = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of all) entry.reject(error);
   }
 
   onChanged(listener: () => void): () => void {
@@ -186,7 +218,7 @@ export class SongClient {
   private receive(message: BusMessage): void {
     switch (message.t) {
       case 'host':
-        this.hostSeen(message.host, message.since);
+        this.hostSeen(message.host);
         return;
       case 'changed':
         this.notifyChanged();
@@ -209,11 +241,9 @@ export class SongClient {
     }
   }
 
-  private hostSeen(host: string, since: number): void {
-    if (this.host?.id === host) return;
-    // A late answer from a window that has since closed must not win over its successor.
-    if (this.host && since < this.host.since) return;
-    this.host = { id: host, since };
+  private hostSeen(host: string): void {
+    if (this.host === host) return;
+    this.host = host;
     for (const [id, entry] of this.pending) {
       if (entry.sentTo === host) continue;
       if (entry.started) entry.retried = true;

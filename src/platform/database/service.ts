@@ -15,12 +15,12 @@ export interface SongServiceParts {
   readonly windowId: string;
   /**
    * Queues for the one lock of the database; calls `granted` once this window
-   * holds it, and keeps it until the window closes.
+   * holds it, and keeps it until the window closes. Calls `failed` if this
+   * window cannot queue at all.
    */
-  holdLock(granted: () => void): void;
+  holdLock(granted: () => void, failed: (error: SongStoreError) => void): void;
   /** Makes what runs requests in the host window (the worker, in a browser). */
   createRunner(): RunRequest;
-  now(): number;
 }
 
 export interface WindowSongService extends SongDatabaseService {
@@ -42,9 +42,10 @@ export function createSongService(parts: SongServiceParts): WindowSongService {
   function queueForLock(): void {
     if (queued) return;
     queued = true;
-    parts.holdLock(() => {
-      new SongHost(parts.endpoint(), parts.windowId, parts.createRunner(), parts.now()).start();
-    });
+    parts.holdLock(
+      () => new SongHost(parts.endpoint(), parts.windowId, parts.createRunner()).start(),
+      (error) => theClient().fail(error),
+    );
   }
 
   function handle(path: string, via: SongClient): SongDatabase {
