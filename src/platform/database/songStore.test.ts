@@ -218,6 +218,10 @@ describe('the request runner', () => {
       store.run({ path: '/b.db', name: 'open', args: null }),
     ]);
     expect(openFile.mock.calls).toEqual([['/a.db'], ['/b.db']]);
+    const opened = await Promise.all(
+      openFile.mock.results.map((r) => r.value as Promise<Database>),
+    );
+    expect(opened.map(userVersion)).toEqual([1, 1]);
     const b = await store.run({ path: '/b.db', name: 'getAllHymns', args: null });
     expect(b.result).toEqual([]);
     await store.close();
