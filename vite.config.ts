@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prefetchHymnal } from './scripts/prefetchHymnal.mjs';
 import { precompress } from './scripts/precompress.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    prefetchHymnal(),
     VitePWA({
       // The page registers the worker itself (src/platform/offline), and a new
       // version waits for the next start instead of reloading a page in use.
@@ -32,7 +34,7 @@ export default defineConfig({
       workbox: {
         // The MIDI sound bank too; the worker fetches it after the first frame.
         // SQLite's wasm, so composed songs open offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3,wasm}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3,wasm}', 'assets/*.json'],
         globIgnores: ['tunes/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -24,6 +24,8 @@ test('a favourite mark survives a restart and the built-in hymnal is not fetched
   await new MainScreen(app.page).open();
   await expect.poll(() => readDocument(app.page, HYMNAL)).toBe(builtinHymnalText);
   await writeDocument(app.page, HYMNAL, hymnalWithFavourites([42]));
+  // A later run is one the service worker answers, as after any first visit.
+  await app.page.evaluate(() => navigator.serviceWorker.ready);
 
   const fetched: string[] = [];
   const page = await app.restart({

@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { benchFirstScreen } from './bench/firstScreen.mjs';
 import { benchScreens } from './bench/screens.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
@@ -72,6 +73,15 @@ const report = (name, value) => {
   results.push([name, value]);
   console.log(`${name.padEnd(58)} ${value}`);
 };
+
+// The first screen on a slow phone, beside a static page of the same hymns.
+// `npm run bench -- --before DIR` measures an earlier build in the same run.
+const beforeAt = process.argv.indexOf('--before');
+await benchFirstScreen({
+  report,
+  chromium: executablePath,
+  before: beforeAt >= 0 ? process.argv[beforeAt + 1] : undefined,
+});
 
 // First visit: what crosses the wire before the first frame, and what the
 // service worker adds afterwards.

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { globals } from './model/globals';
 import { encodeHymnal, Hymns } from './model/hymn';
 import { HYMNAL_FILE } from './model/hymnalFile';
+import { forgetHymnal } from './model/hymnalStore';
 import { isLightTheme } from './model/themeChannel';
 import { testDocuments } from './platform/documents/index.testing';
 
@@ -14,6 +15,7 @@ const hymnal = () => [
 
 beforeEach(() => {
   testDocuments.files.clear();
+  forgetHymnal();
   void testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
   globals.defaultHymn = hymnal();
   globals.nightMode = false;

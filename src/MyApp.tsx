@@ -1,35 +1,34 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { globals } from './model/globals';
 import { isLightTheme } from './model/themeChannel';
-import { darkTheme, defaultTheme } from './model/themes';
-import { MasterDetailsScreen } from './screens/MasterDetailsScreen';
+import './screens/base.css';
+import { MasterDetailsScreen } from './screens/home/MasterDetailsScreen';
 import { NavigationRoot } from './screens/navigation';
-import { StartupNotice } from './screens/StartupNotice';
+import { StartupNotice } from './screens/home/StartupNotice';
+import { ThemeModeContext } from './screens/themeMode';
 
 /**
  * The root: the light or dark theme around the home screen. A value on the
  * theme channel swaps the theme in place; the screens below keep their state.
+ * The first screen's themes are style sheets keyed on html.night, so a switch
+ * restyles without redrawing.
  */
 export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const [dark, setDark] = useState(globals.nightMode);
   useEffect(() => isLightTheme().listen(setDark), []);
   useLayoutEffect(() => onFirstFrame?.(), [onFirstFrame]);
-  const theme = useMemo(() => (dark ? darkTheme : defaultTheme()), [dark]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.documentElement.classList.toggle('night', dark);
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', dark ? '#121212' : '#4CAF50');
   }, [dark]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ThemeModeContext.Provider value={dark}>
       <div lang="en-US">
         <NavigationRoot home={<MasterDetailsScreen />} />
         <StartupNotice />
       </div>
-    </ThemeProvider>
+    </ThemeModeContext.Provider>
   );
 }

@@ -2,15 +2,17 @@
  * Start-up, each step waiting for the one before: the launch screen of
  * index.html stays up until the hymnal is loaded and the appearance restored.
  */
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
+import { markFirstFrame } from './model/firstFrame';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
 
 function firstFrame(): void {
   releaseSplash();
+  markFirstFrame();
   registerOffline();
 }
 
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
   readAppearance();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(<MyApp onFirstFrame={firstFrame} />);
+  render(<MyApp onFirstFrame={firstFrame} />, root);
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,7 @@
 /**
  * The rules of the hymn lists: what a search query matches, and the title
- * order. Pure functions; the lists keep the per-record search texts while they
- * live so that a keystroke only scans, never lower-cases 655 lyrics again.
+ * order. The search texts are made once, when searching first needs them,
+ * and shared by both lists, so that a keystroke only scans.
  */
 import { Hymns } from './hymn';
 
@@ -11,6 +11,24 @@ import { Hymns } from './hymn';
  */
 export function searchText(hymn: Hymns): string {
   return hymn.title.trim().toLowerCase() + ' ' + hymn.lyric.toLowerCase();
+}
+
+let shared: { sources: readonly Hymns[]; texts: string[] } | null = null;
+
+/** True when `a` and `b` hold the very same title and lyric strings, record by record. */
+function sameTexts(a: readonly Hymns[], b: readonly Hymns[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++)
+    if (a[k]!.lyric !== b[k]!.lyric || a[k]!.title !== b[k]!.title) return false;
+  return true;
+}
+
+/** `searchText` of each record, made once for records that share their strings. */
+export function searchTextsOf(hymns: readonly Hymns[]): string[] {
+  if (shared && sameTexts(shared.sources, hymns)) return shared.texts;
+  const texts = hymns.map(searchText);
+  shared = { sources: hymns.slice(), texts };
+  return texts;
 }
 
 /** Whether a record's search text holds the query; the query is not trimmed. */

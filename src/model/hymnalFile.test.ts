@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testAssets } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
-import { BUILTIN_URL, loadListHymns } from './builtinHymnal';
+import { BUILTIN_URL } from './builtinHymnal';
 import { globals } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
-import { HYMNAL_FILE, salvageFavourites } from './hymnalFile';
+import { builtinInMemory, HYMNAL_FILE, salvageFavourites } from './hymnalFile';
 import { RECOVERED_NOTICE, startHymnal, startState, UNSAVED_NOTICE } from './startup';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -43,7 +43,7 @@ describe('start-up hymnal', () => {
 
   it('gives records of its own, distinct from the built-in ones', async () => {
     await startHymnal();
-    const builtin = await loadListHymns();
+    const builtin = await builtinInMemory();
     const first = globals.defaultHymn[0] as Hymns;
     first.favorite = 1;
     expect(builtin[0]?.favorite).toBe(0);

@@ -8,7 +8,7 @@
  * still be read from it.
  */
 import type { DocumentsDirectory } from '../platform/documents';
-import { builtinHymnalText, loadListHymns } from './builtinHymnal';
+import { builtinHymnalBytes, builtinHymnalText } from './builtinHymnal';
 import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
 
 export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
@@ -33,15 +33,31 @@ export function checkHymnalForm(hymns: readonly Hymns[]): void {
   });
 }
 
-export async function seedHymnal(dir: DocumentsDirectory, favourites = new Set<number>()) {
-  const list = await loadListHymns();
-  // Marks carried over from a damaged file go into fresh records, not the built-in ones.
-  const records = favourites.size
-    ? list.map(
-        (h) => new Hymns(h.author, favourites.has(h.id) ? 1 : 0, h.id, h.lyric, h.title, h.tune),
-      )
-    : list;
+/**
+ * Writes the built-in hymnal as the file and returns its records, from one
+ * decode of the bytes in hand: the file is those very bytes, written while
+ * they are decoded, or, with marks to carry over from a damaged file, the
+ * records encoded.
+ */
+export async function seedHymnal(
+  dir: DocumentsDirectory,
+  favourites = new Set<number>(),
+): Promise<Hymns[]> {
+  const bytes = await builtinHymnalBytes();
+  if (favourites.size === 0) {
+    const written = dir.writeBytes(HYMNAL_FILE, bytes);
+    // A failed write is the caller's to report; it must not also go unhandled.
+    written.catch(() => undefined);
+    const records = decodeHymnal(new TextDecoder().decode(bytes));
+    checkHymnalForm(records);
+    await written;
+    return records;
+  }
+  const records = decodeHymnal(new TextDecoder().decode(bytes));
+  checkHymnalForm(records);
+  for (const hymn of records) hymn.favorite = favourites.has(hymn.id) ? 1 : 0;
   await dir.writeText(HYMNAL_FILE, encodeHymnal(records));
+  return records;
 }
 
 export async function loadHymnal(dir: DocumentsDirectory): Promise<Hymns[]> {
@@ -94,10 +110,12 @@ export async function openHymnal(
   fileExists: boolean,
   now = new Date(),
 ): Promise<HymnalOutcome> {
-  try {
-    if (!fileExists) await seedHymnal(dir);
-  } catch (error) {
-    return { kind: 'unsaved', hymns: await builtinInMemory(), error };
+  if (!fileExists) {
+    try {
+      return { kind: 'loaded', hymns: await seedHymnal(dir) };
+    } catch (error) {
+      return { kind: 'unsaved', hymns: await builtinInMemory(), error };
+    }
   }
   try {
     return { kind: 'loaded', hymns: await loadHymnal(dir) };
@@ -108,8 +126,8 @@ export async function openHymnal(
     const favourites = salvageFavourites(await dir.readBytes(HYMNAL_FILE));
     const keptAs = damagedName(now);
     await dir.rename(HYMNAL_FILE, keptAs);
-    await seedHymnal(dir, favourites);
-    return { kind: 'recovered', hymns: await loadHymnal(dir), keptAs, favourites: favourites.size };
+    const hymns = await seedHymnal(dir, favourites);
+    return { kind: 'recovered', hymns, keptAs, favourites: favourites.size };
   } catch (error) {
     return { kind: 'unsaved', hymns: await builtinInMemory(), error };
   }

@@ -1,12 +1,10 @@
 /** The player's state as last recorded by the app, and the icons of the tune buttons. */
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutlineOutlined';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlineOutlined';
-import Stop from '@mui/icons-material/Stop';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
 
-export const play = PlayCircleOutline;
-export const pause = PauseCircleOutline;
-export const stop = Stop;
+/** The play button's icons, by name; the screens draw them. */
+export const play = 'play';
+export const pause = 'pause';
+export const stop = 'stop';
 
 export type TuneIcon = typeof play | typeof pause;

@@ -1,8 +1,11 @@
 /** Start-up's hymnal step: documents directory, tune of hymn 1, seeding and loading. */
+import { assets } from '../platform/assets';
 import { getDocumentsDirectory, pathOf } from '../platform/documents';
 import { globals } from './globals';
 import { hymnOneJson } from './hymnOne';
+import { afterFirstFrame } from './firstFrame';
 import { builtinInMemory, HYMNAL_FILE, openHymnal } from './hymnalFile';
+import { rememberHymnal } from './hymnalStore';
 import { load } from './tuneLoader';
 
 export const RECOVERED_NOTICE =
@@ -18,10 +21,16 @@ export async function startHymnal(): Promise<void> {
     const dir = await getDocumentsDirectory();
     startState.jsonFile = pathOf(dir, HYMNAL_FILE);
     startState.fileExists = await dir.exists(HYMNAL_FILE);
-    // Runs on in the background; its outcome never holds up start-up.
-    load(hymnOneJson.title).catch((error: unknown) => console.error(error));
+    // index.html may have started the built-in hymnal's download for a first run.
+    if (startState.fileExists) assets.dropEarly();
+    // Runs on in the background; its outcome never holds up start-up, and its
+    // download waits until the first screen is drawn.
+    afterFirstFrame()
+      .then(() => load(hymnOneJson.title))
+      .catch((error: unknown) => console.error(error));
     const outcome = await openHymnal(dir, startState.fileExists);
     globals.defaultHymn = outcome.hymns;
+    if (outcome.kind !== 'unsaved') rememberHymnal(outcome.hymns);
     if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;
     if (outcome.kind === 'unsaved') {
       console.error('The hymnal file cannot be written', outcome.error);

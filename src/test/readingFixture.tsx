@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { globals, play } from '../model/globals';
 import { encodeHymnal, Hymns } from '../model/hymn';
 import { HYMNAL_FILE } from '../model/hymnalFile';
+import { forgetHymnal } from '../model/hymnalStore';
 import { defaultTheme } from '../model/themes';
 import { testPlayer } from '../platform/audio/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
@@ -35,6 +36,7 @@ export async function resetReading(withFile = true): Promise<void> {
   globals.nightMode = false;
   testPlayer.calls.length = 0;
   testDocuments.files.clear();
+  forgetHymnal();
   testDocuments.failWrites = false;
   shareSheet.shared.length = 0;
   shareSheet.outcome = 'shared';

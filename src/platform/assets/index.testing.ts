@@ -11,4 +11,4 @@ async function read(path: string): Promise<Uint8Array> {
 }
 
 /** Keys are asset paths ("tunes/aud_1.mid") or bundled URLs as their imports give them. */
-export const assets: AssetBundle = { read, readUrl: read };
+export const assets: AssetBundle = { read, readUrl: read, dropEarly: () => {} };

@@ -1,0 +1,25 @@
+import type { ButtonHTMLAttributes } from 'react';
+import { Icon } from './Icon';
+import type { IconName } from './icons';
+
+/** A round button showing one icon, named for assistive technology by `label`. */
+export function IconButton({
+  label,
+  icon,
+  className,
+  ...rest
+}: {
+  label: string;
+  icon: IconName;
+} & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label' | 'type'>) {
+  return (
+    <button
+      type="button"
+      className={className ? `icon-btn ${className}` : 'icon-btn'}
+      aria-label={label}
+      {...rest}
+    >
+      <Icon name={icon} />
+    </button>
+  );
+}

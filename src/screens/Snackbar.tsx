@@ -1,0 +1,59 @@
+/**
+ * A message at the foot of the screen that closes itself after `duration`
+ * milliseconds (never, without one) or on Escape. Drawn without the component
+ * toolkit, since the first screen's messages must not wait for it.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import './snackbar.css';
+
+const CUT = 8;
+const BEVELLED = `polygon(${CUT}px 0, calc(100% - ${CUT}px) 0, 100% ${CUT}px, 100% calc(100% - ${CUT}px), calc(100% - ${CUT}px) 100%, ${CUT}px 100%, 0 calc(100% - ${CUT}px), 0 ${CUT}px)`;
+
+export function Snackbar({
+  message,
+  duration,
+  onClose,
+  action,
+  bevelled,
+  bottomOffset = 0,
+}: {
+  message: ReactNode;
+  duration?: number;
+  onClose: () => void;
+  action?: ReactNode;
+  /** Centred text in a bar with cut corners. */
+  bevelled?: boolean;
+  bottomOffset?: number;
+}) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (duration === undefined) return;
+    const timer = setTimeout(() => close.current(), duration);
+    return () => clearTimeout(timer);
+  }, [duration, message]);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <div
+      className="snackbar"
+      style={bottomOffset ? { ['--snack-offset' as string]: `${bottomOffset}px` } : undefined}
+    >
+      <div
+        className={bevelled ? 'snackbar-content bevelled' : 'snackbar-content'}
+        style={bevelled ? { clipPath: BEVELLED } : undefined}
+        role="alert"
+      >
+        <div className="snackbar-message">{message}</div>
+        {action && <div className="snackbar-action">{action}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+/**
+ * The home screen's app bar: menu, title, sort and search, with the tab bar
+ * below; in search mode a magnifier, the search field and a clear button, and
+ * no tab bar. The search text lives in the field, which is dropped (and so
+ * emptied) when search mode ends.
+ */
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
+import './home.css';
+
+export const TAB_LABELS = ['All', 'Favorite'] as const;
+
+interface Props {
+  isTablet: boolean;
+  isSearching: boolean;
+  tab: number;
+  onTab: (index: number) => void;
+  onMenu: () => void;
+  onSort: () => void;
+  onSearch: () => void;
+  onItemChanged: (text: string) => void;
+  onClearSearch: () => void;
+}
+
+function SearchField({ onItemChanged }: { onItemChanged: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <input
+      className="search-field"
+      type="text"
+      autoFocus
+      autoComplete="off"
+      value={text}
+      onInput={(event) => {
+        const value = event.currentTarget.value;
+        setText(value);
+        onItemChanged(value);
+      }}
+      placeholder="Search Hymn"
+      aria-label="Search Hymn"
+      enterKeyHint="search"
+    />
+  );
+}
+
+const TAB_ICONS = ['allInclusive', 'favorite'] as const;
+
+function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTab'>) {
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  // Arrows move the focus along the tabs; Enter or Space (a click) selects.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const at = refs.current.indexOf(document.activeElement as HTMLButtonElement);
+    if (at < 0) return;
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+    const to =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? TAB_LABELS.length - 1
+          : step === undefined
+            ? null
+            : (at + step + TAB_LABELS.length) % TAB_LABELS.length;
+    if (to === null) return;
+    event.preventDefault();
+    refs.current[to]?.focus();
+  };
+  return (
+    <div
+      className={isTablet ? 'tabs row' : 'tabs'}
+      role="tablist"
+      aria-label="Hymn lists"
+      onKeyDown={onKeyDown}
+    >
+      {TAB_LABELS.map((label, i) => (
+        <button
+          key={label}
+          ref={(el) => {
+            refs.current[i] = el;
+          }}
+          type="button"
+          role="tab"
+          className="tab"
+          aria-selected={i === tab}
+          tabIndex={i === tab ? 0 : -1}
+          onClick={() => onTab(i)}
+        >
+          <Icon name={TAB_ICONS[i]!} />
+          {label}
+        </button>
+      ))}
+      <span className="tab-indicator" style={{ transform: `translateX(${tab * 100}%)` }} />
+    </div>
+  );
+}
+
+export const MainAppBar = memo(function MainAppBar(props: Props) {
+  const { isTablet, isSearching, tab } = props;
+  return (
+    <header className="app-bar">
+      <div className="toolbar">
+        {isSearching ? (
+          <>
+            <Icon name="search" className="search-icon" />
+            <SearchField onItemChanged={props.onItemChanged} />
+            <IconButton label="Clear search" icon="close" onClick={props.onClearSearch} />
+          </>
+        ) : (
+          <>
+            <IconButton
+              label="Open menu"
+              icon="menu"
+              className="edge-start"
+              onClick={props.onMenu}
+            />
+            <h1 className="bar-title home-title">Tolvana</h1>
+            <span className="bar-gap" />
+            <IconButton label="Sort" icon="sort" onClick={props.onSort} />
+            <IconButton
+              label="Search"
+              icon="search"
+              className="edge-end"
+              onClick={props.onSearch}
+            />
+          </>
+        )}
+      </div>
+      {!isSearching && <TabBar tab={tab} isTablet={isTablet} onTab={props.onTab} />}
+    </header>
+  );
+});

@@ -1,0 +1,178 @@
+/**
+ * The home screen, at the bottom of the navigation stack for the whole run:
+ * the app bar, the "All" and "Favorite" tabs with swipeable pages, the drawer
+ * and the foot strip. On phones a tapped hymn opens a reading screen on top;
+ * on tablets (and any device held landscape) it fills the pane beside the list.
+ */
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { globals } from '../../model/globals';
+import { Hymns, placeholderHymn } from '../../model/hymn';
+import { searchTextsOf } from '../../model/hymnSearch';
+import { hymnOneJson } from '../../model/hymnOne';
+import { closeApp } from '../../platform/device';
+import { FavHymnDetails } from '../reading/FavHymnDetails';
+import { FavHymnListing } from '../lists/FavHymnListing';
+import { HymnDetails } from '../reading/HymnDetails';
+import { HymnListing } from '../lists/HymnListing';
+import { stopTune } from '../lists/hymnTap';
+import { routedList } from '../lists/listKeys';
+import { whenIdle } from '../lists/whenIdle';
+import { MainAppBar, TAB_LABELS } from './MainAppBar';
+import { useBackHandler, useNavigation } from '../navigation';
+import { ExitDialog, MainDrawer, prefetchOverlays, SortDialog } from './overlays';
+import type { SortOrder } from './SortDialog';
+import { SwipePager } from './SwipePager';
+import { TabPage } from './TabPage';
+import { useIsTablet } from './useLayout';
+
+type OpenDialog = 'sort' | 'exit' | null;
+
+export function MasterDetailsScreen() {
+  const isTablet = useIsTablet();
+  const navigation = useNavigation();
+  const [tab, setTab] = useState(0);
+  const [isSearching, setIsSearching] = useState(false);
+  // A record of the screen's own making, so no list row is highlighted at first.
+  const [selectedHymn, setSelectedHymn] = useState(() => Hymns.fromJson(hymnOneJson));
+  const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
+  // The advertising banner's strip; nothing fills it yet.
+  const [bannerHeight] = useState(0);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The overlays are mounted from their first opening on, so that they can animate closed.
+  const [overlaysWanted, setOverlaysWanted] = useState(false);
+  if (!overlaysWanted && (dialog !== null || drawerOpen)) setOverlaysWanted(true);
+  useEffect(() => {
+    const idle = setTimeout(prefetchOverlays, 1000);
+    return () => clearTimeout(idle);
+  }, []);
+
+  const onHymnSelected = useCallback(
+    (hymn: Hymns) => {
+      if (isTablet) setSelectedHymn(hymn);
+      else navigation.push(<HymnDetails isTabletLayout={false} shownHymn={hymn} />);
+    },
+    [isTablet, navigation],
+  );
+  const onFavHymnSelected = useCallback(
+    (hymn: Hymns) => {
+      if (isTablet) setSelectedFavHymn(hymn);
+      else
+        navigation.push(
+          <FavHymnDetails isTabletLayout={false} shownHymn={hymn} bannerHeight={bannerHeight} />,
+        );
+    },
+    [isTablet, navigation, bannerHeight],
+  );
+
+  const onItemChanged = useCallback((text: string) => routedList()?.onSearchedItem(text), []);
+  const leaveSearch = useCallback(() => {
+    routedList()?.onSearchExit();
+    setIsSearching(false);
+  }, []);
+  const onSort = (order: SortOrder) => {
+    if (order === 'title') routedList()?.sortByTitle();
+    else routedList()?.sortByNumber();
+    setDialog(null);
+  };
+
+  // A tapped tab starts a change of tab: the tune stops.
+  const onTab = useCallback(
+    (index: number) => {
+      if (index === tab) return;
+      setTab(index);
+      void stopTune();
+    },
+    [tab],
+  );
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openSort = useCallback(() => setDialog('sort'), []);
+  const startSearch = useCallback(() => {
+    setIsSearching(true);
+    // The search texts are made while the field opens, before the first keystroke needs them.
+    whenIdle(() => searchTextsOf(globals.defaultHymn));
+  }, []);
+
+  const onYes = async () => {
+    setDialog(null);
+    if (!(await closeApp())) navigation.leave();
+  };
+
+  useBackHandler(() => {
+    if (dialog !== null) setDialog(null);
+    else if (drawerOpen) setDrawerOpen(false);
+    else if (isSearching) leaveSearch();
+    else setDialog('exit');
+    return true;
+  });
+
+  const pages = useMemo(
+    () => [
+      {
+        label: TAB_LABELS[0],
+        render: () => (
+          <TabPage
+            isTablet={isTablet}
+            list={
+              <HymnListing
+                onHymnSelected={onHymnSelected}
+                selectedHymn={isTablet ? selectedHymn : undefined}
+              />
+            }
+            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
+          />
+        ),
+      },
+      {
+        label: TAB_LABELS[1],
+        render: () => (
+          <TabPage
+            isTablet={isTablet}
+            list={
+              <FavHymnListing
+                onHymnSelected={onFavHymnSelected}
+                selectedHymn={isTablet ? selectedFavHymn : undefined}
+              />
+            }
+            pane={
+              <FavHymnDetails
+                isTabletLayout
+                shownHymn={selectedFavHymn}
+                bannerHeight={bannerHeight}
+              />
+            }
+          />
+        ),
+      },
+    ],
+    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, bannerHeight],
+  );
+
+  return (
+    <div className="home-frame">
+      <MainAppBar
+        isTablet={isTablet}
+        isSearching={isSearching}
+        tab={tab}
+        onTab={onTab}
+        onMenu={openDrawer}
+        onSort={openSort}
+        onSearch={startSearch}
+        onItemChanged={onItemChanged}
+        onClearSearch={leaveSearch}
+      />
+      <main className="home-main">
+        <SwipePager index={tab} onSwiped={setTab} pages={pages} />
+      </main>
+      <div style={{ height: bannerHeight, flexShrink: 0 }} />
+      {overlaysWanted && (
+        <Suspense fallback={null}>
+          <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
+          <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
+        </Suspense>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../model/globals';
+import { decodeHymnal, encodeHymnal, Hymns } from '../../model/hymn';
+import { HYMNAL_FILE } from '../../model/hymnalFile';
+import { FAVOURITE_NOT_SAVED, forgetHymnal } from '../../model/hymnalStore';
+import { defaultTheme } from '../../model/themes';
+import { testAssets } from '../../platform/assets/index.testing';
+import { testDocuments } from '../../platform/documents/index.testing';
+import { FavHymnListing } from './FavHymnListing';
+import { favHymnGKey } from './listKeys';
+
+/** Five hymns; 2, 4 and 5 marked. */
+const hymnal = () => [
+  new Hymns('', 0, 1, 'Amin', '001-Bege', ''),
+  new Hymns('', 1, 2, 'Zuciya', '002-Yabo', ''),
+  new Hymns('', 0, 3, 'Zuciya', '003-Alheri', ''),
+  new Hymns('', 1, 4, 'Salama', '004-Alheri Ne', ''),
+  new Hymns('', 1, 5, 'Salama', '005-Zaki', ''),
+];
+
+const storedMarks = async () =>
+  decodeHymnal(await testDocuments.readText(HYMNAL_FILE))
+    .filter((h) => h.favorite === 1)
+    .map((h) => h.id);
+
+const rowNumbers = () =>
+  screen
+    .queryAllByRole('button', { name: /^\d{3} / })
+    .map((b) => b.getAttribute('aria-label')!.slice(0, 3));
+
+async function mount(selectedHymn?: Hymns) {
+  const onHymnSelected = vi.fn();
+  const view = render(
+    <ThemeProvider theme={defaultTheme()}>
+      <FavHymnListing onHymnSelected={onHymnSelected} selectedHymn={selectedHymn} />
+    </ThemeProvider>,
+  );
+  // Rows from the file replace those of the shared list once it is read.
+  await waitFor(() => expect(rowNumbers()).toEqual(['002', '004', '005']));
+  return { onHymnSelected, view };
+}
+
+beforeEach(async () => {
+  // happy-dom lays nothing out: give the lists' scrolling frames a height, so rows are built.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: Element,
+  ) {
+    return this.classList.contains('hymn-scroll') ? 600 : 0;
+  });
+  testDocuments.files.clear();
+  forgetHymnal();
+  testDocuments.failWrites = false;
+  for (const id of [1, 2, 3, 4, 5]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));
+  // The shared list knows only of hymn 2, as if 4 and 5 were marked after start-up.
+  globals.defaultHymn = hymnal().map((h) =>
+    h.id === 2 ? h : new Hymns('', 0, h.id, h.lyric, h.title, ''),
+  );
+  await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
+});
+afterEach(cleanup);
+
+describe('favourites list', () => {
+  it('starts from the shared list, then shows the favourites the file holds', async () => {
+    const { onHymnSelected } = await mount();
+    fireEvent.click(screen.getByRole('button', { name: '004 Alheri Ne' }));
+    expect(onHymnSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+  });
+
+  it.each([
+    ['search', () => favHymnGKey.currentState!.onSearchedItem('ZUCIYA'), ['002']],
+    ['search matching no favourite', () => favHymnGKey.currentState!.onSearchedItem('amin'), []],
+    ['title sort', () => favHymnGKey.currentState!.sortByTitle(), ['004', '002', '005']],
+    [
+      'number sort after a title sort',
+      () => {
+        favHymnGKey.currentState!.sortByTitle();
+        favHymnGKey.currentState!.sortByNumber();
+      },
+      ['002', '004', '005'],
+    ],
+  ])('%s', async (_name, operation, expected) => {
+    await mount();
+    act(operation);
+    expect(rowNumbers()).toEqual(expected);
+    expect(screen.queryByText('Favorite Hymn Not found') !== null).toBe(expected.length === 0);
+  });
+
+  it('unmarks: the row goes at once and the file loses the mark; a sort does not bring it back', async () => {
+    await mount();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove from favorites' })[1]!);
+    await waitFor(() => expect(rowNumbers()).toEqual(['002', '005']));
+    await waitFor(async () => expect(await storedMarks()).toEqual([2, 5]));
+    act(() => favHymnGKey.currentState!.sortByTitle());
+    expect(rowNumbers()).toEqual(['002', '005']);
+  });
+
+  it('quick unmarks of every row end with no mark in the file and the empty card', async () => {
+    await mount();
+    for (const button of screen.getAllByRole('button', { name: 'Remove from favorites' }))
+      fireEvent.click(button);
+    await screen.findByText('Favorite Hymn Not found');
+    expect(screen.getByText('Add a Hymn by clicking on the favorite icon!')).toBeTruthy();
+    await waitFor(async () => expect(await storedMarks()).toEqual([]));
+  });
+
+  it('says so when the write fails, and shows the favourites the file still holds', async () => {
+    await mount();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    testDocuments.failWrites = true;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]!);
+    expect((await screen.findByRole('alert')).textContent).toContain(FAVOURITE_NOT_SAVED);
+    await waitFor(() => expect(rowNumbers()).toEqual(['002', '004', '005']));
+    expect(await storedMarks()).toEqual([2, 4, 5]);
+  });
+
+  it('highlights only the row holding the selected record itself', async () => {
+    const { onHymnSelected, view } = await mount(hymnal()[1]);
+    const current = () => screen.queryAllByRole('button', { current: true });
+    expect(current()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '005 Zaki' }));
+    const tapped = onHymnSelected.mock.calls[0]![0] as Hymns;
+    view.rerender(
+      <ThemeProvider theme={defaultTheme()}>
+        <FavHymnListing onHymnSelected={onHymnSelected} selectedHymn={tapped} />
+      </ThemeProvider>,
+    );
+    expect(current().map((b) => b.getAttribute('aria-label'))).toEqual(['005 Zaki']);
+    act(() => favHymnGKey.currentState!.sortByNumber());
+    expect(current()).toEqual([]);
+  });
+
+  it('is reachable through its key only while mounted', async () => {
+    const { view } = await mount();
+    expect(favHymnGKey.currentState).not.toBeNull();
+    act(() => view.unmount());
+    expect(favHymnGKey.currentState).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../model/globals';
+import { encodeHymnal, Hymns } from '../../model/hymn';
+import { HYMNAL_FILE } from '../../model/hymnalFile';
+import { forgetHymnal } from '../../model/hymnalStore';
+import { defaultTheme } from '../../model/themes';
+import { testAssets } from '../../platform/assets/index.testing';
+import { testDocuments } from '../../platform/documents/index.testing';
+import { HymnListing } from './HymnListing';
+import { hymnGKey } from './listKeys';
+
+const hymnal = () => [
+  new Hymns('', 0, 1, 'Yabo ga Yesu', '001-Zuciya', ''),
+  new Hymns('', 0, 2, 'Ɗan Allah', '002-alheri', ''),
+  new Hymns('', 0, 3, 'Amin', '003-Bege', ''),
+];
+
+/** The file has the three hymns; the shared list loaded at start-up only the first two. */
+async function mountWithFile(onHymnSelected = vi.fn(), selectedHymn?: Hymns) {
+  await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
+  globals.defaultHymn = hymnal().slice(0, 2);
+  const view = render(tree(onHymnSelected, selectedHymn));
+  expect(rowNumbers()).toEqual(['001', '002']);
+  await waitFor(() => expect(rowNumbers()).toEqual(['001', '002', '003']));
+  return view;
+}
+
+const rowNumbers = () =>
+  screen
+    .queryAllByRole('button', { name: /^\d{3} / })
+    .map((b) => b.getAttribute('aria-label')!.slice(0, 3));
+const current = () =>
+  screen.queryAllByRole('button', { current: true }).map((b) => b.getAttribute('aria-label'));
+const list = () => hymnGKey.currentState!;
+
+function tree(onHymnSelected: (h: Hymns) => void, selectedHymn?: Hymns) {
+  return (
+    <ThemeProvider theme={defaultTheme()}>
+      <HymnListing onHymnSelected={onHymnSelected} selectedHymn={selectedHymn} />
+    </ThemeProvider>
+  );
+}
+
+beforeEach(async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('hymn-scroll') ? 600 : 0;
+  });
+  testDocuments.files.clear();
+  forgetHymnal();
+  for (const id of [1, 2, 3]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));
+  globals.defaultHymn = hymnal();
+});
+afterEach(cleanup);
+
+describe('all-hymns list', () => {
+  it('shows the shared list at once; without a file every operation leaves it unchanged', async () => {
+    render(tree(vi.fn()));
+    expect(rowNumbers()).toEqual(['001', '002', '003']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    act(() => list().onSearchedItem('zuciya'));
+    act(() => list().sortByTitle());
+    expect(rowNumbers()).toEqual(['001', '002', '003']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a search, case-folded, in file order', () => list().onSearchedItem('ƊAN'), ['002']],
+    ['a title sort: upper case first', () => list().sortByTitle(), ['003', '001', '002']],
+    [
+      'a search after a title sort: file order',
+      () => {
+        list().sortByTitle();
+        list().onSearchedItem('E');
+      },
+      ['001', '002', '003'],
+    ],
+    [
+      'leaving search after a title sort: number order',
+      () => {
+        list().sortByTitle();
+        list().onSearchExit();
+      },
+      ['001', '002', '003'],
+    ],
+    [
+      'a sort after a search: the filter is gone',
+      () => {
+        list().onSearchedItem('amin');
+        list().sortByNumber();
+      },
+      ['001', '002', '003'],
+    ],
+    ['a query not trimmed', () => list().onSearchedItem(' zuciya'), []],
+  ])('%s', async (_name, operation, expected) => {
+    await mountWithFile();
+    act(operation);
+    expect(rowNumbers()).toEqual(expected);
+  });
+
+  it('highlights the tapped record until the next search or sort', async () => {
+    const onHymnSelected = vi.fn();
+    const view = await mountWithFile(onHymnSelected, hymnal()[1]);
+    expect(current()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '002 alheri' }));
+    const tapped = onHymnSelected.mock.calls[0]![0] as Hymns;
+    expect(tapped.id).toBe(2);
+    view.rerender(tree(onHymnSelected, tapped));
+    expect(current()).toEqual(['002 alheri']);
+    act(() => list().onSearchedItem('alheri'));
+    expect(rowNumbers()).toEqual(['002']);
+    expect(current()).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The list of every hymn. It shows the hymnal loaded at start-up at once,
+ * then its own reading of the hymnal file, and offers the main screen search,
+ * leave search and the two sorts through `hymnGKey` while it is mounted.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { globals } from '../../model/globals';
+import type { Hymns } from '../../model/hymn';
+import { readHymnalFile } from '../../model/hymnalStore';
+import { freshCopy, searchPositions, searchTextsOf, sortedByTitle } from '../../model/hymnSearch';
+import { HymnRow } from './HymnRow';
+import { HymnScroller } from './HymnScroller';
+import { prepareTappedTune } from './hymnTap';
+import { hymnGKey, type ListOperations } from './listKeys';
+
+export interface HymnListingProps {
+  onHymnSelected: (hymn: Hymns) => void;
+  /** Tablet only: the pane's hymn; the row holding this very record is highlighted. */
+  selectedHymn?: Hymns;
+}
+
+export const HymnListing = memo(function HymnListing({
+  onHymnSelected,
+  selectedHymn,
+}: HymnListingProps) {
+  const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(() => globals.defaultHymn);
+  // The file's records as read at start, never handed out: every operation shows fresh copies.
+  const hymnData = useRef<readonly Hymns[] | null>(null);
+  const shownRef = useRef(shownHymns);
+  const selectRef = useRef(onHymnSelected);
+  useLayoutEffect(() => {
+    shownRef.current = shownHymns;
+    selectRef.current = onHymnSelected;
+  });
+
+  const operations = useMemo<ListOperations>(() => {
+    const all = () => hymnData.current?.map(freshCopy);
+    return {
+      onSearchedItem(query) {
+        const data = hymnData.current;
+        if (!data) return;
+        setShownHymns(searchPositions(searchTextsOf(data), query).map((k) => freshCopy(data[k]!)));
+      },
+      onSearchExit() {
+        const hymns = all();
+        if (hymns) setShownHymns(hymns);
+      },
+      sortByNumber() {
+        const hymns = all();
+        if (hymns) setShownHymns(hymns);
+      },
+      sortByTitle() {
+        const data = hymnData.current;
+        if (data) setShownHymns(sortedByTitle(data).map(freshCopy));
+      },
+    };
+  }, []);
+  useLayoutEffect(() => hymnGKey.register(operations), [operations]);
+
+  useEffect(() => {
+    let live = true;
+    void readHymnalFile().then((records) => {
+      if (!live || !records) return;
+      hymnData.current = records;
+      setShownHymns(records.map(freshCopy));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onTap = useCallback((index: number) => {
+    const hymn = shownRef.current[index];
+    if (!hymn) return;
+    selectRef.current(hymn);
+    void prepareTappedTune(hymn);
+  }, []);
+
+  return (
+    <HymnScroller
+      label="All hymns"
+      count={shownHymns.length}
+      renderRow={(item, _measure) => {
+        const hymn = shownHymns[item.index]!;
+        return (
+          <HymnRow
+            key={item.key}
+            index={item.index}
+            count={shownHymns.length}
+            top={item.start}
+            title={hymn.title}
+            selected={hymn === selectedHymn}
+            onTap={onTap}
+          />
+        );
+      }}
+    />
+  );
+});

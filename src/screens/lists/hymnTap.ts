@@ -1,0 +1,29 @@
+/** What a row tap and a tab switch do to the one shared player. */
+import { globals, play } from '../../model/globals';
+import type { Hymns } from '../../model/hymn';
+import { load } from '../../model/tuneLoader';
+import { getPlayer } from '../../platform/audio';
+
+/** Records the stopped state, then stops the player; false when the stop failed. */
+export async function stopTune(): Promise<boolean> {
+  globals.tuneIcon = play;
+  globals.playerState = 'stopped';
+  try {
+    await getPlayer().stop();
+    return true;
+  } catch (error) {
+    console.error('The tune could not be stopped', error);
+    return false;
+  }
+}
+
+/**
+ * After a row tap: a playing tune is stopped first (a paused one is left),
+ * then the tapped hymn's tune is prepared in the background.
+ */
+export async function prepareTappedTune(hymn: Hymns): Promise<void> {
+  if (globals.isPlaying && !(await stopTune())) return;
+  load(hymn.title).catch((error: unknown) =>
+    console.error('The tune could not be prepared', error),
+  );
+}

@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../model/globals';
+import { placeholderHymn } from '../../model/hymn';
+import { testPlayer } from '../../platform/audio/index.testing';
+import { testDocuments } from '../../platform/documents/index.testing';
+import { shareSheet } from '../../platform/share/index.testing';
+import { hymn, pushScreen, renderPane, resetReading } from '../../test/readingFixture';
+import { FavHymnDetails } from './FavHymnDetails';
+
+beforeEach(() => resetReading());
+afterEach(cleanup);
+
+const button = (name: string) => screen.getByRole('button', { name });
+const message = async () => (await screen.findByRole('alert')).textContent;
+
+describe('phone favourite reading screen', () => {
+  it('has a back chevron, play and stop only, and no way to change the mark', async () => {
+    await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(2)} />);
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back', 'Play', 'Stop']);
+    expect(within(button('Back')).getByTestId('arrowBackIosNew-icon')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Favorite' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('002-Mu yi murna');
+    const lyrics = screen.getByRole('region', { name: 'Lyrics' });
+    expect(lyrics.querySelector('p')?.textContent).toBe('\nFanny Crosby\nRescue');
+  });
+
+  it.each([0, 50])('keeps %i px blank at the foot for the banner', async (bannerHeight) => {
+    await pushScreen(
+      <FavHymnDetails isTabletLayout={false} shownHymn={hymn(1)} bannerHeight={bannerHeight} />,
+    );
+    const whole = screen.getByRole('banner').parentElement as HTMLElement;
+    expect(getComputedStyle(whole).paddingBottom).toBe(`${bannerHeight}px`);
+  });
+
+  it('shares the same text as the reading screen', async () => {
+    await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(3)} />);
+    fireEvent.click(button('Share'));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    expect(shareSheet.shared[0]).toEqual({
+      text: 'Title:003-Salama\nAuthor:\nTune:\nSalama',
+      subject: '003-Salama',
+    });
+  });
+
+  it('the system back during playback only stops', async () => {
+    await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(1)} />);
+    fireEvent.click(button('Play'));
+    await screen.findByRole('button', { name: 'Pause' });
+    act(() => history.back());
+    await screen.findByRole('button', { name: 'Play' });
+    expect(button('Back')).toBeTruthy();
+    expect(globals.playerState).toBe('stopped');
+  });
+});
+
+describe('favourite reading screen and the player', () => {
+  it('answers completion and errors like the reading screen, but logs nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const reads = vi.spyOn(testDocuments, 'readText');
+    await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(1)} />);
+
+    fireEvent.click(button('Play'));
+    expect(await message()).toBe('Tune Playing');
+    act(() => {
+      testPlayer.emit({ type: 'playing' });
+      testPlayer.emit({ type: 'paused' });
+      testPlayer.emit({ type: 'stopped' });
+      testPlayer.emit({ type: 'completed' });
+    });
+    await waitFor(async () => expect(await message()).toBe('Tune Completed'));
+    expect(globals.playerState).toBe('completed');
+
+    fireEvent.click(button('Play'));
+    await screen.findByRole('button', { name: 'Pause' });
+    act(() => testPlayer.emit({ type: 'error', error: new Error('Unsupported format') }));
+    await waitFor(async () => expect(await message()).toBe('Tune Stopped'));
+    expect(globals.playerState).toBe('stopped');
+    expect(testPlayer.calls.filter((c) => c === 'stop')).toHaveLength(2);
+
+    expect(debug).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('tablet favourites pane', () => {
+  const tuneBar = () => screen.getByRole('toolbar', { name: 'Tune', hidden: true });
+
+  it('shows the placeholder without tune bar or share button, then a tapped hymn with both', () => {
+    const view = renderPane(<FavHymnDetails isTabletLayout shownHymn={placeholderHymn()} />);
+    const lyrics = screen.getByRole('region', { name: 'Lyrics' });
+    expect(within(lyrics).getByRole('heading').textContent).toBe('No Hymn Selected !');
+    const [subhead, body] = lyrics.querySelectorAll('p');
+    expect(subhead?.textContent).toBe('Hymn~-1\n\n');
+    expect(body?.textContent).toBe('Please select a hymn from the list');
+    expect(getComputedStyle(tuneBar()).height).toBe('0px');
+    expect(tuneBar().inert).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+
+    view.rerender(<FavHymnDetails isTabletLayout shownHymn={hymn(2)} />);
+    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+    expect(getComputedStyle(tuneBar()).transition).toBe('opacity 500ms');
+    expect(button('Share')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Favorite' })).toBeNull();
+
+    lyrics.scrollTop = 300;
+    fireEvent.scroll(lyrics);
+    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * The reading screen of the favourites tab: the twin of HymnDetails without
+ * the heart and without file access, and silent in the debug log. The tablet
+ * pane starts on the placeholder record and shows its tune bar only for a
+ * real hymn.
+ */
+import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { LyricsView } from './LyricsView';
+import { useMessages } from './Messages';
+import { PhoneReadingScreen } from './PhoneReadingScreen';
+import { ShareButton } from './ShareButton';
+import { TabletTuneBar } from './TabletTuneBar';
+import { TuneButtons } from './TuneButtons';
+import { useReadingBack } from './useReadingBack';
+import { useTunePlayer } from './useTunePlayer';
+import './reading.css';
+
+export interface FavHymnDetailsProps {
+  isTabletLayout: boolean;
+  shownHymn: Hymns;
+  /** Height of the main screen's banner; phones keep that much blank at the foot. */
+  bannerHeight?: number;
+}
+
+export function FavHymnDetails({
+  isTabletLayout,
+  shownHymn,
+  bannerHeight = 0,
+}: FavHymnDetailsProps) {
+  return isTabletLayout ? (
+    <FavHymnPane hymn={shownHymn} />
+  ) : (
+    <FavHymnScreen hymn={shownHymn} bannerHeight={bannerHeight} />
+  );
+}
+
+function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: number }) {
+  const messages = useMessages(bannerHeight);
+  const player = useTunePlayer(messages.showTune, false);
+  const onBack = useReadingBack();
+  return (
+    <PhoneReadingScreen
+      hymn={hymn}
+      backIcon="arrowBackIosNew"
+      onBack={() => void onBack()}
+      messages={messages}
+      footSpace={bannerHeight}
+    >
+      <TuneButtons player={player} />
+    </PhoneReadingScreen>
+  );
+}
+
+function FavHymnPane({ hymn }: { hymn: Hymns }) {
+  const messages = useMessages();
+  const player = useTunePlayer(messages.showTune, false);
+  const real = hymn.id !== PLACEHOLDER_ID;
+  return (
+    <article className="reading-pane" aria-label={hymn.title}>
+      <TabletTuneBar player={player} visible={real} fadeMs={500} />
+      <div className="reading-body">
+        <LyricsView hymn={hymn} numbered />
+        {real && (
+          <ShareButton
+            hymn={hymn}
+            small
+            showMessage={messages.showFavourite}
+            className="float-end"
+          />
+        )}
+      </div>
+      {messages.bar}
+    </article>
+  );
+}

@@ -1,0 +1,28 @@
+import { Icon } from '../Icon';
+import type { Favourite } from './useFavourite';
+
+const ICONS = { placeholder: 'android', filled: 'favorite', empty: 'favoriteBorder' } as const;
+
+/** The heart; pressed means marked. The placeholder glyph is neither state. */
+export function FavouriteButton({
+  favourite,
+  floating,
+  className,
+}: {
+  favourite: Favourite;
+  floating?: boolean;
+  className?: string;
+}) {
+  const base = floating ? 'fab small' : 'icon-btn';
+  return (
+    <button
+      type="button"
+      className={className ? `${base} ${className}` : base}
+      aria-label="Favorite"
+      aria-pressed={favourite.icon === 'placeholder' ? undefined : favourite.icon === 'filled'}
+      onClick={favourite.toggle}
+    >
+      <Icon name={ICONS[favourite.icon]} />
+    </button>
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * The scrolling reading view: the hymn's header and its lyrics, drawn in the
+ * shared text styles on the reading background. Styles are read at every
+ * draw, so a change of appearance shows at once.
+ */
+import type { UIEventHandler } from 'react';
+import { argbToCss } from '../../model/colour';
+import { lyricStyle, subheadStyle, titleStyle, useGlobals } from '../../model/globals';
+import { titleWords, type Hymns } from '../../model/hymn';
+import './reading.css';
+
+/** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
+const NIGHT_BACKGROUND = 0x73000000;
+
+/** The tablet header names the hymn by number; the phone's title bar already shows it. */
+export function subheadText(hymn: Hymns, numbered: boolean): string {
+  const rest = `${hymn.author ?? ''}\n${hymn.tune ?? ''}`;
+  return numbered ? `Hymn~${hymn.id}\n${rest}` : `\n${rest}`;
+}
+
+// Inline, so the lyrics keep their line breaks even before a style sheet applies.
+const KEEP_LINES = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+
+export function LyricsView({
+  hymn,
+  numbered,
+  onScroll,
+}: {
+  hymn: Hymns;
+  numbered: boolean;
+  onScroll?: UIEventHandler<HTMLElement>;
+}) {
+  const { nightMode, bgColor } = useGlobals();
+  return (
+    <section
+      className="lyrics"
+      aria-label="Lyrics"
+      tabIndex={0}
+      onScroll={onScroll}
+      style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
+    >
+      <h2 style={{ ...titleStyle(), ...KEEP_LINES }}>{titleWords(hymn.title)}</h2>
+      <p style={{ ...subheadStyle(), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
+      <p style={{ ...lyricStyle(), ...KEEP_LINES, marginTop: '1em' }}>{hymn.lyric}</p>
+    </section>
+  );
+}

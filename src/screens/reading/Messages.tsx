@@ -1,0 +1,52 @@
+/**
+ * The message bar at the foot of a reading screen. A new message replaces
+ * the one showing, so quick taps never queue up stale messages. Tune
+ * messages are brief and centred in a bar with cut corners; the others stay
+ * for the usual few seconds.
+ */
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Snackbar } from '../Snackbar';
+
+export type MessageKind = 'tune' | 'favourite';
+
+const DURATION: Record<MessageKind, number> = { tune: 500, favourite: 4000 };
+
+interface Message {
+  key: number;
+  kind: MessageKind;
+  text: string;
+}
+
+export interface Messages {
+  showTune(text: string): void;
+  showFavourite(text: string): void;
+  /** The bar itself; place it once in the screen. */
+  bar: ReactNode;
+}
+
+export function useMessages(bottomOffset = 0): Messages {
+  const [message, setMessage] = useState<Message | null>(null);
+  const next = useRef(0);
+  const show = useCallback((kind: MessageKind, text: string) => {
+    setMessage({ key: ++next.current, kind, text });
+  }, []);
+  const showTune = useCallback((text: string) => show('tune', text), [show]);
+  const showFavourite = useCallback((text: string) => show('favourite', text), [show]);
+
+  const bar = useMemo(
+    () =>
+      message && (
+        <Snackbar
+          key={message.key}
+          message={message.text}
+          duration={DURATION[message.kind]}
+          bevelled={message.kind === 'tune'}
+          bottomOffset={bottomOffset}
+          onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
+        />
+      ),
+    [message, bottomOffset],
+  );
+
+  return useMemo(() => ({ showTune, showFavourite, bar }), [showTune, showFavourite, bar]);
+}

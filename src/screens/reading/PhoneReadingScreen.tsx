@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { Hymns } from '../../model/hymn';
+import type { IconName } from '../icons';
+import { LyricsView } from './LyricsView';
+import type { Messages } from './Messages';
+import { ReadingTitleBar } from './ReadingTitleBar';
+import { ShareButton } from './ShareButton';
+import './reading.css';
+
+/** The phone form of both reading screens: title bar, lyrics, share button, messages. */
+export function PhoneReadingScreen(props: {
+  hymn: Hymns;
+  backIcon: IconName;
+  onBack: () => void;
+  messages: Messages;
+  /** The buttons at the end of the title bar. */
+  children: ReactNode;
+  /** Blank space kept at the foot of the screen. */
+  footSpace?: number;
+}) {
+  const { hymn, messages, footSpace = 0 } = props;
+  return (
+    <div className="reading-screen" style={{ paddingBottom: footSpace }}>
+      <ReadingTitleBar title={hymn.title} backIcon={props.backIcon} onBack={props.onBack}>
+        {props.children}
+      </ReadingTitleBar>
+      <article className="reading-body" aria-label={hymn.title}>
+        <LyricsView hymn={hymn} numbered={false} />
+        <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
+      </article>
+      {messages.bar}
+    </div>
+  );
+}

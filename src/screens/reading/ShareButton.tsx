@@ -1,0 +1,34 @@
+import type { Hymns } from '../../model/hymn';
+import { shareMessage, shareText } from '../../model/shareText';
+import { shareSheet } from '../../platform/share';
+import { Icon } from '../Icon';
+
+/** The floating share button; says so when the hymn went to the clipboard instead. */
+export function ShareButton({
+  hymn,
+  small,
+  showMessage,
+  className,
+}: {
+  hymn: Hymns;
+  small?: boolean;
+  showMessage: (text: string) => void;
+  className?: string;
+}) {
+  const onShare = async () => {
+    const { text, subject } = shareText(hymn);
+    const message = shareMessage(await shareSheet.share(text, subject));
+    if (message) showMessage(message);
+  };
+  const base = small ? 'fab small' : 'fab';
+  return (
+    <button
+      type="button"
+      className={className ? `${base} ${className}` : base}
+      aria-label="Share"
+      onClick={() => void onShare()}
+    >
+      <Icon name="share" />
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { TuneButtons } from './TuneButtons';
+import type { TunePlayer } from './useTunePlayer';
+import './reading.css';
+
+export const TUNE_BAR_HEIGHT = 36;
+
+/**
+ * The tablet pane's strip of tune buttons, in the card colour on the primary
+ * colour. Hidden, it takes no room and its buttons leave the tab order.
+ */
+export function TabletTuneBar({
+  player,
+  visible,
+  fadeMs,
+}: {
+  player: TunePlayer;
+  visible: boolean;
+  fadeMs: number;
+}) {
+  return (
+    <div
+      className="tune-bar"
+      inert={!visible}
+      role="toolbar"
+      aria-label="Tune"
+      style={{
+        height: visible ? TUNE_BAR_HEIGHT : 0,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${fadeMs}ms`,
+      }}
+    >
+      <TuneButtons player={player} />
+    </div>
+  );
+}
