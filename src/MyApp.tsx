@@ -5,6 +5,7 @@ import './screens/base.css';
 import { MasterDetailsScreen } from './screens/home/MasterDetailsScreen';
 import { NavigationRoot } from './screens/navigation';
 import { StartupNotice } from './screens/home/StartupNotice';
+import { UpdateReady } from './screens/home/UpdateReady';
 import { ThemeModeContext } from './screens/themeMode';
 
 /**
@@ -28,6 +29,7 @@ export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
       <div lang="en-US">
         <NavigationRoot home={<MasterDetailsScreen />} />
         <StartupNotice />
+        <UpdateReady />
       </div>
     </ThemeModeContext.Provider>
   );
