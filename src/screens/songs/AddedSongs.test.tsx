@@ -1,0 +1,156 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComposeHymns } from '../../model/composeHymns';
+import { SongStoreError } from '../../platform/database/index.testing';
+import { helper, openSongs, resetSongs, storeSongs } from '../../test/songsFixture';
+
+beforeAll(() => Promise.all([import('./AddedSongs'), import('./ComposedSongDetails')]));
+beforeEach(() => resetSongs());
+afterEach(cleanup);
+
+const list = () => screen.getByRole('list', { name: 'Composed songs' });
+/** Each row's id and title, top to bottom. */
+const rows = () =>
+  within(list())
+    .queryAllByRole('listitem')
+    .map((item) => [
+      item.querySelector('.song-id')?.textContent,
+      item.querySelector('.song-title')?.textContent,
+    ]);
+const shownRows = async (expected: unknown[]) => waitFor(() => expect(rows()).toEqual(expected));
+
+describe('the composed songs list', () => {
+  it('shows the progress mark until the first read is in, then the rows', async () => {
+    await storeSongs('one');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = helper.getAllHymns.bind(helper);
+    vi.spyOn(helper, 'getAllHymns').mockImplementationOnce(async () => {
+      await gate;
+      return read();
+    });
+    await openSongs('list');
+    expect(screen.getByRole('progressbar', { name: 'Loading your songs' })).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    await act(async () => release());
+    await shownRows([['1', 'one']]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('with no songs shows the empty card, which does nothing', async () => {
+    await openSongs('list');
+    const card = await screen.findByRole('listitem');
+    expect(within(card).getByRole('heading').textContent).toBe('Composed Songs Empty');
+    expect(card.querySelector('p')?.textContent).toBe('Add a Composed Song to appear here');
+    expect(within(list()).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('shows the ids as stored, gaps and all, in ascending order', async () => {
+    await storeSongs('one', 'two', 'three', 'four');
+    await helper.deleteHymns(2);
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['3', 'three'],
+      ['4', 'four'],
+    ]);
+    expect(within(list()).getByRole('button', { name: '3 three' })).toBeTruthy();
+  });
+
+  it('deletes at once, without asking, then reads again; the focus moves to the next row', async () => {
+    await storeSongs('one', 'two', 'three');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    const remove = vi.spyOn(helper, 'deleteHymns');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete two' }));
+    await shownRows([
+      ['1', 'one'],
+      ['3', 'three'],
+    ]);
+    expect(remove).toHaveBeenCalledWith(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect((await helper.getAllHymns()).map((row) => row.id)).toEqual([1, 3]);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Delete three' }));
+  });
+
+  it('deleting the only song turns the list into the empty card', async () => {
+    await storeSongs('only');
+    await openSongs('list');
+    await shownRows([['1', 'only']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete only' }));
+    await screen.findByText('Composed Songs Empty');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 })),
+    );
+  });
+
+  it('reads the store once while nothing happens, and again when another window changes it', async () => {
+    await storeSongs('one');
+    const reads = vi.spyOn(helper, 'getAllHymns');
+    await openSongs('list');
+    await shownRows([['1', 'one']]);
+    for (let i = 0; i < 20; i++) await act(async () => {});
+    expect(reads).toHaveBeenCalledTimes(1);
+    // Saved elsewhere: the store tells every window.
+    await storeSongs('two', 'three');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(3);
+  });
+
+  it('a read that fails says why and offers another; the rows come once it succeeds', async () => {
+    await storeSongs('one');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(helper, 'getAllHymns').mockRejectedValueOnce(new SongStoreError('unsupported'));
+    await openSongs('list');
+    const alert = await screen.findByRole('alert');
+    expect(alert.querySelector('p')?.textContent).toBe('This browser cannot store your songs.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await shownRows([['1', 'one']]);
+  });
+
+  it('a delete that fails says why, keeps the row and reads nothing', async () => {
+    await storeSongs('one', 'two');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(helper, 'deleteHymns').mockRejectedValueOnce(new SongStoreError('failed'));
+    const reads = vi.spyOn(helper, 'getAllHymns');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete one' }));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Your songs could not be read or saved.',
+    );
+    expect(rows()).toEqual([
+      ['1', 'one'],
+      ['2', 'two'],
+    ]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a row opens that song for reading', async () => {
+    await helper.saveHymns(
+      new ComposeHymns({ title: 'Solo', author: '', tune: 'U', lyric: 'L1\nL2' }),
+    );
+    await openSongs('list');
+    fireEvent.click(await screen.findByRole('button', { name: '1 Solo' }));
+    const heading = await screen.findByRole('heading', { level: 1, name: 'My Songs' });
+    const lyrics = screen.getByRole('region', { name: 'Lyrics' });
+    expect(within(lyrics).getByRole('heading', { level: 2 }).textContent).toBe('Solo');
+    expect([...lyrics.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '\n\n\nU',
+      'L1\nL2',
+    ]);
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * The user's own songs, one card each in the order stored, with their ids as
+ * stored (so with gaps after deletions). A tap opens the song; the bin beside
+ * it deletes it at once.
+ */
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
+import { useNavigation } from '../navigation';
+import { songDetailsScreen } from './open';
+import { SongIcon } from './SongIcon';
+import { SongMessage } from './SongMessage';
+import { SongScrollThumb } from './SongScrollThumb';
+import { SongTitleBar } from './SongTitleBar';
+import { useSongs } from './useSongs';
+import './songs.css';
+
+export function AddedSongs() {
+  const { rows, readError, refresh, deleteHymn } = useSongs();
+  const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
+  const nextKey = useRef(0);
+  const listId = useId();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const navigation = useNavigation();
+  // Where the focus goes once a deleted row has left the list.
+  const focusAfterDelete = useRef<{ id: number; index: number } | null>(null);
+  const screenRef = useRef<HTMLDivElement>(null);
+
+  const show = (text: string) => setMessage({ key: ++nextKey.current, text });
+
+  // Rows already shown stay; the message says that they may be out of date.
+  useEffect(() => {
+    if (readError !== null && rows !== null) show(readError);
+    // Only a new failure is told, not every redraw while it lasts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [readError]);
+
+  useEffect(() => {
+    const deleted = focusAfterDelete.current;
+    const list = scrollRef.current;
+    if (!deleted || !rows || !list || rows.some((row) => row.id === deleted.id)) return;
+    focusAfterDelete.current = null;
+    const { index } = deleted;
+    const buttons = list.querySelectorAll<HTMLElement>('.song-delete');
+    const target = buttons[Math.min(index, buttons.length - 1)];
+    (target ?? screenRef.current?.querySelector<HTMLElement>('h1'))?.focus();
+  }, [rows]);
+
+  const onOpen = (row: ComposeHymnsJson) =>
+    navigation.push(songDetailsScreen(ComposeHymns.fromJson(row)));
+
+  const onDelete = async (row: ComposeHymnsJson, index: number) => {
+    if (row.id === null) return;
+    focusAfterDelete.current = { id: row.id, index };
+    const failed = await deleteHymn(row.id);
+    if (failed) {
+      focusAfterDelete.current = null;
+      show(failed);
+    }
+  };
+
+  let body;
+  if (rows === null && readError !== null)
+    body = <ReadFailed message={readError} onRetry={refresh} />;
+  else if (rows === null) body = <ProgressMark />;
+  else if (rows.length === 0) body = <EmptyCard />;
+  else
+    body = (
+      <ul className="song-rows" aria-label="Composed songs">
+        {rows.map((row, index) => (
+          <SongRow key={row.id} row={row} index={index} onOpen={onOpen} onDelete={onDelete} />
+        ))}
+      </ul>
+    );
+
+  return (
+    <div ref={screenRef} className="song-screen">
+      <SongTitleBar title="Composed Songs" icon="queueMusic" />
+      <div className="song-list-frame">
+        <div ref={scrollRef} id={listId} className="song-scroll">
+          {body}
+        </div>
+        <SongScrollThumb scrollRef={scrollRef} controls={listId} />
+      </div>
+      {message && (
+        <SongMessage
+          key={message.key}
+          text={message.text}
+          onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
+        />
+      )}
+    </div>
+  );
+}
+
+const SongRow = memo(function SongRow({
+  row,
+  index,
+  onOpen,
+  onDelete,
+}: {
+  row: ComposeHymnsJson;
+  index: number;
+  onOpen: (row: ComposeHymnsJson) => void;
+  onDelete: (row: ComposeHymnsJson, index: number) => Promise<void>;
+}) {
+  const title = row.title ?? '';
+  return (
+    <li className="song-row">
+      <div className="song-card">
+        <button type="button" className="song-open" onClick={() => onOpen(row)}>
+          <span className="song-id">{row.id}</span>
+          <span className="song-title">{title}</span>
+        </button>
+        <button
+          type="button"
+          className="icon-btn song-delete"
+          aria-label={`Delete ${title}`}
+          onClick={() => void onDelete(row, index)}
+        >
+          <SongIcon name="deleteSweep" />
+        </button>
+      </div>
+    </li>
+  );
+});
+
+function EmptyCard() {
+  return (
+    <ul className="song-rows" aria-label="Composed songs">
+      <li className="song-empty">
+        <h2>Composed Songs Empty</h2>
+        <p>Add a Composed Song to appear here</p>
+      </li>
+    </ul>
+  );
+}
+
+/** A fixed arc of four fifths of a circle: the songs are on their way. */
+function ProgressMark() {
+  const r = 18;
+  const round = 2 * Math.PI * r;
+  return (
+    <div className="song-progress" role="progressbar" aria-label="Loading your songs">
+      <svg width="40" height="40" viewBox="0 0 44 44" aria-hidden="true" focusable="false">
+        <circle
+          cx="22"
+          cy="22"
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3.6"
+          strokeDasharray={`${round * 0.8} ${round}`}
+          transform="rotate(-90 22 22)"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function ReadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="song-empty song-failed" role="alert">
+      <p>{message}</p>
+      <button type="button" className="song-retry" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}

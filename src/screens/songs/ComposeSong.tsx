@@ -1,0 +1,170 @@
+/**
+ * The form on which the user writes a song and adds it to their songs. The
+ * form empties and says so only once the song is stored; a save that fails
+ * says why and keeps every word typed, so the user can try again.
+ */
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import {
+  EMPTY_FORM,
+  fieldMessage,
+  SONG_SAVED,
+  SONG_SAVED_MS,
+  songFromForm,
+  type SongField,
+  type SongForm,
+} from '../../model/composedSong';
+import { DatabaseHelper } from '../../model/dbHelper';
+import { SongMessage } from './SongMessage';
+import { SongTitleBar } from './SongTitleBar';
+import { storeMessage } from './storeMessage';
+import './songs.css';
+
+interface FieldSpec {
+  field: SongField;
+  label: string;
+  hint: string;
+  /** The field the keyboard's action key moves to; none for the lyric, where Enter starts a line. */
+  next?: SongField;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { field: 'title', label: 'Song Title', hint: 'eg. Joy to the world', next: 'author' },
+  { field: 'author', label: 'Song Author', hint: 'eg. Brannoc', next: 'tune' },
+  { field: 'tune', label: 'Song Tune', hint: 'eg. Joy to the world', next: 'lyric' },
+  { field: 'lyric', label: 'Song Lyric', hint: 'eg. Here i am to worship' },
+];
+
+type Checked = Record<SongField, boolean>;
+const UNCHECKED: Checked = { title: false, author: false, tune: false, lyric: false };
+const ALL_CHECKED: Checked = { title: true, author: true, tune: true, lyric: true };
+
+interface Message {
+  key: number;
+  text: string;
+  saved: boolean;
+}
+
+export function ComposeSong() {
+  const [form, setForm] = useState<SongForm>(EMPTY_FORM);
+  // A field shows its message once the user has changed it, or after "Add Song".
+  const [checked, setChecked] = useState<Checked>(UNCHECKED);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const savingNow = useRef(false);
+  const alive = useRef(true);
+  const inputs = useRef<Partial<Record<SongField, HTMLInputElement | HTMLTextAreaElement>>>({});
+  const nextKey = useRef(0);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const show = (text: string, saved: boolean) =>
+    setMessage({ key: ++nextKey.current, text, saved });
+
+  const change = (field: SongField, text: string) => {
+    setForm((old) => ({ ...old, [field]: text }));
+    setChecked((old) => (old[field] ? old : { ...old, [field]: true }));
+  };
+
+  const addComposedSong = async (song: NonNullable<ReturnType<typeof songFromForm>>) => {
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await new DatabaseHelper().saveHymns(song);
+      if (!alive.current) return;
+      setForm(EMPTY_FORM);
+      setChecked(UNCHECKED);
+      show(SONG_SAVED, true);
+    } catch (error) {
+      const text = storeMessage(error, 'saved');
+      if (alive.current) show(text, false);
+    } finally {
+      savingNow.current = false;
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    // One press, one song: a press while the last one is being stored adds nothing.
+    if (savingNow.current) return;
+    setChecked(ALL_CHECKED);
+    const song = songFromForm(form);
+    if (!song) {
+      const missing = FIELDS.find(({ field }) => fieldMessage(field, form[field]) !== null);
+      if (missing) inputs.current[missing.field]?.focus();
+      return;
+    }
+    void addComposedSong(song);
+  };
+
+  const onKeyDown = (spec: FieldSpec) => (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' || !spec.next || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    inputs.current[spec.next]?.focus();
+  };
+
+  return (
+    <div className="song-screen">
+      <SongTitleBar title="Compose your song" icon="musicNote" />
+      <form
+        className="compose-body"
+        aria-label="Compose your song"
+        aria-busy={saving}
+        noValidate
+        onSubmit={onSubmit}
+      >
+        {FIELDS.map((spec) => {
+          const text = form[spec.field];
+          const error = checked[spec.field] ? fieldMessage(spec.field, text) : null;
+          const lyric = spec.field === 'lyric';
+          return (
+            <TextField
+              key={spec.field}
+              id={`song-${spec.field}`}
+              label={spec.label}
+              placeholder={spec.hint}
+              value={text}
+              onChange={(event) => change(spec.field, event.target.value)}
+              error={error !== null}
+              helperText={error}
+              multiline={lyric}
+              rows={lyric ? 8 : undefined}
+              fullWidth
+              className="song-field"
+              inputRef={(node: HTMLInputElement | HTMLTextAreaElement | null) => {
+                if (node) inputs.current[spec.field] = node;
+              }}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: {
+                  readOnly: saving,
+                  enterKeyHint: spec.next ? 'next' : 'enter',
+                  autoCapitalize: 'sentences',
+                  onKeyDown: onKeyDown(spec),
+                },
+              }}
+            />
+          );
+        })}
+        <Button type="submit" variant="contained" className="add-song">
+          Add Song
+        </Button>
+      </form>
+      {message && (
+        <SongMessage
+          key={message.key}
+          text={message.text}
+          duration={message.saved ? SONG_SAVED_MS : undefined}
+          onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '../../model/globals';
+import { ComposeHymns } from '../../model/composeHymns';
+import { shareSheet } from '../../platform/share/index.testing';
+import { openSongs, resetSongs } from '../../test/songsFixture';
+
+beforeAll(() => import('./ComposedSongDetails'));
+beforeEach(() => resetSongs());
+afterEach(cleanup);
+
+const song = (fields: Partial<ConstructorParameters<typeof ComposeHymns>[0]>) =>
+  new ComposeHymns({ id: 1, title: 'T', author: 'A', tune: 'U', lyric: 'L', ...fields });
+const lyrics = () => screen.getByRole('region', { name: 'Lyrics' });
+const heading = () => within(lyrics()).getByRole('heading', { level: 2 });
+const [subhead, lyric] = [0, 1].map((i) => () => lyrics().querySelectorAll('p')[i]!);
+
+describe('reading a composed song', () => {
+  it.each([
+    [{}, 'T', '\nA\n\nU', 'L'],
+    [{ author: '', tune: '' }, 'T', '\n\n\n', 'L'],
+    [
+      { title: null, author: null, tune: null, lyric: null },
+      'No hymn selected',
+      '\nUnknown Author\n\nUnknown Tune',
+      'Please select a hymn from the list',
+    ],
+    [{ lyric: 'Aya 1\n  layi\n\nAya 2' }, 'T', '\nA\n\nU', 'Aya 1\n  layi\n\nAya 2'],
+  ])('%j reads as %j, %j, %j', async (fields, title, sub, words) => {
+    await openSongs('read', song(fields));
+    expect(heading().textContent).toBe(title);
+    expect(subhead().textContent).toBe(sub);
+    expect(lyric().textContent).toBe(words);
+    expect(getComputedStyle(lyric()).whiteSpace).toBe('pre-wrap');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        screen.getByRole('heading', { level: 1, name: 'My Songs' }),
+      ),
+    );
+  });
+
+  it('draws in the chosen reading colours and sizes by day', async () => {
+    Object.assign(globals, { bgColor: 0xffffeb3b, txtColor: 0xff2196f3, fontSize: 24, lineSp: 2 });
+    await openSongs('read', song({}));
+    expect(lyrics().style.backgroundColor).toBe('rgb(255, 235, 59)');
+    expect(heading().style.color).toBe('rgb(33, 150, 243)');
+    expect(heading().style.fontSize).toBe('24px');
+    expect(subhead().style.fontSize).toBe('16px');
+    expect(lyric().style.fontSize).toBe('24px');
+    expect(lyric().style.lineHeight).toBe('2');
+  });
+
+  it('by night draws white on translucent black, whatever colours were chosen', async () => {
+    Object.assign(globals, { nightMode: true, bgColor: 0xffffeb3b, txtColor: 0xff2196f3 });
+    await openSongs('read', song({}));
+    expect(lyrics().style.backgroundColor).toBe('rgba(0, 0, 0, 0.451)');
+    for (const el of [heading(), subhead(), lyric()])
+      expect(el.style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('shares title, author, tune and lyric on their own lines, with the title as subject', async () => {
+    await openSongs(
+      'read',
+      song({ title: 'Yabo', author: '', tune: 'Old 100th', lyric: 'Aya 1\nAya 2' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    expect(shareSheet.shared[0]).toEqual({
+      text: 'Yabo\n\nOld 100th\nAya 1\nAya 2',
+      subject: 'Yabo',
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'Song copied to the clipboard'],
+    ['failed', 'This device could neither share nor copy the song.'],
+  ] as const)('says so when the share sheet %s', async (outcome, said) => {
+    shareSheet.outcome = outcome;
+    await openSongs('read', song({}));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(said);
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * One of the user's songs for reading, in the reading appearance the user
+ * chose, with a share button. It shows the record it was given and reads
+ * nothing from the store.
+ */
+import { useState } from 'react';
+import { argbToCss } from '../../model/colour';
+import type { ComposeHymns } from '../../model/composeHymns';
+import { songReading, songShareMessage, songShareText } from '../../model/composedSong';
+import { lyricStyle, subheadStyle, titleStyle, useGlobals } from '../../model/globals';
+import { shareSheet } from '../../platform/share';
+import { Icon } from '../Icon';
+import { SongMessage } from './SongMessage';
+import { SongTitleBar } from './SongTitleBar';
+import './songs.css';
+
+/** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
+const NIGHT_BACKGROUND = 0x73000000;
+
+export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
+  const { nightMode, bgColor } = useGlobals();
+  const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
+  const reading = songReading(song);
+
+  const shareIntent = async () => {
+    const { text, subject } = songShareText(song);
+    const said = songShareMessage(await shareSheet.share(text, subject));
+    if (said) setMessage((old) => ({ key: (old?.key ?? 0) + 1, text: said }));
+  };
+
+  return (
+    <div className="song-screen">
+      <SongTitleBar title="My Songs" icon="libraryMusic" />
+      <article className="song-reading-body" aria-label={reading.title}>
+        <section
+          className="song-reading"
+          aria-label="Lyrics"
+          tabIndex={0}
+          style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
+        >
+          <div>
+            <h2 style={titleStyle()}>{reading.title}</h2>
+            <p style={subheadStyle()}>{reading.subhead}</p>
+          </div>
+          <p className="song-lyric" style={lyricStyle()}>
+            {reading.lyric}
+          </p>
+        </section>
+        <button
+          type="button"
+          className="fab song-share"
+          aria-label="Share"
+          onClick={() => void shareIntent()}
+        >
+          <Icon name="share" />
+        </button>
+      </article>
+      {message && (
+        <SongMessage
+          key={message.key}
+          text={message.text}
+          duration={4000}
+          onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
+        />
+      )}
+    </div>
+  );
+}

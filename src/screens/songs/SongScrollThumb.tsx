@@ -1,0 +1,160 @@
+/**
+ * The draggable scroll thumb beside the song list: dark grey with up and down
+ * arrows, following the list's scroll. While it is dragged, or moved with the
+ * keys, it shows the row the list has scrolled to. It writes its styles
+ * directly, so scrolling redraws nothing.
+ */
+import {
+  useEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
+import { songThumbLabel } from '../../model/composedSong';
+import { Icon } from '../Icon';
+import './songs.css';
+
+const THUMB_HEIGHT = 48;
+const ROW = 54;
+
+interface Props {
+  scrollRef: RefObject<HTMLElement | null>;
+  /** The id of the scrolled element. */
+  controls: string;
+}
+
+export function SongScrollThumb({ scrollRef, controls }: Props) {
+  const thumbRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
+
+  const geometry = () => {
+    const list = scrollRef.current;
+    if (!list) return null;
+    const track = Math.max(0, list.clientHeight - THUMB_HEIGHT);
+    const range = Math.max(0, list.scrollHeight - list.clientHeight);
+    return { list, track, range };
+  };
+
+  const showLabel = (shown: boolean) => {
+    const label = labelRef.current;
+    const list = scrollRef.current;
+    if (!label || !list) return;
+    if (shown) label.textContent = String(songThumbLabel(list.scrollTop));
+    label.style.display = shown ? '' : 'none';
+  };
+
+  const place = (top: number) => {
+    const thumb = thumbRef.current;
+    const g = geometry();
+    if (!thumb || !g) return;
+    thumb.style.transform = `translateY(${top}px)`;
+    const percent = g.range ? Math.round((g.list.scrollTop / g.range) * 100) : 0;
+    thumb.setAttribute('aria-valuenow', String(percent));
+  };
+
+  const follow = () => {
+    const thumb = thumbRef.current;
+    const g = geometry();
+    if (!thumb || !g) return;
+    thumb.style.display = g.range > 0 && g.track > 0 ? '' : 'none';
+    if (drag.current) return;
+    place(g.range ? (g.list.scrollTop / g.range) * g.track : 0);
+    if (labelRef.current?.style.display === '') showLabel(true);
+  };
+
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list) return;
+    list.addEventListener('scroll', follow, { passive: true });
+    const observer = new ResizeObserver(follow);
+    observer.observe(list);
+    if (list.firstElementChild) observer.observe(list.firstElementChild);
+    return () => {
+      list.removeEventListener('scroll', follow);
+      observer.disconnect();
+    };
+    // follow reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollRef]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const g = geometry();
+    if (!g) return;
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    const startTop = g.range ? (g.list.scrollTop / g.range) * g.track : 0;
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startTop };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const g = geometry();
+    if (!d || d.pointer !== event.pointerId || !g) return;
+    const top = Math.min(g.track, Math.max(0, d.startTop + event.clientY - d.startY));
+    g.list.scrollTop = g.track ? (top / g.track) * g.range : 0;
+    place(top);
+    showLabel(true);
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    drag.current = null;
+    showLabel(false);
+    follow();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const list = scrollRef.current;
+    if (!list) return;
+    const page = Math.max(ROW, list.clientHeight - ROW);
+    const moves: Record<string, number> = {
+      ArrowDown: ROW,
+      ArrowUp: -ROW,
+      PageDown: page,
+      PageUp: -page,
+      Home: -list.scrollHeight,
+      End: list.scrollHeight,
+    };
+    const by = moves[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    list.scrollTop += by;
+    showLabel(true);
+  };
+
+  return (
+    <div
+      ref={thumbRef}
+      role="scrollbar"
+      tabIndex={0}
+      aria-label="Scroll position"
+      aria-controls={controls}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={0}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
+      onBlur={() => showLabel(false)}
+      className="song-thumb"
+      style={{ display: 'none' }}
+    >
+      <div className="song-thumb-grip" aria-hidden>
+        <Icon name="arrowUp" size={20} />
+        <Icon name="arrowDown" size={20} />
+      </div>
+      <div
+        ref={labelRef}
+        className="song-thumb-label"
+        data-thumb-label
+        aria-hidden
+        style={{ display: 'none' }}
+      />
+    </div>
+  );
+}
