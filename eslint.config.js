@@ -41,6 +41,23 @@ export default tseslint.config(
         { object: 'navigator', property: 'mediaSession', message: 'Use src/platform.' },
         { object: 'window', property: 'localStorage', message: 'Use src/platform.' },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@sqlite.org/sqlite-wasm',
+              message: 'Use the song store (src/model/dbHelper.ts).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@sqlite.org/sqlite-wasm/*'],
+              message: 'Use the song store (src/model/dbHelper.ts).',
+            },
+          ],
+        },
+      ],
     },
   },
   {
