@@ -74,4 +74,30 @@ describe('hymn record', () => {
     expect(numberPart(title)).toBe(number);
     expect(titleWords(title)).toBe(words);
   });
+
+  it('keeps every lyric exactly when the lyrics move into one byte store', () => {
+    const lyrics = [
+      '',
+      'Ɓ ɗ ƙ ƴ ʼ “Ƙauna”',
+      'emoji 🙏🏽 and עברית',
+      '\n\n1.\n Amin\r\n',
+      'a'.repeat(5000),
+    ];
+    const hymns = lyrics.map((lyric, k) => new Hymns('A', 0, k + 1, lyric, `00${k + 1}-T`, 'Tune'));
+    const before = encodeHymnal(hymns);
+    Hymns.storeLyrics(hymns);
+    expect(hymns.map((h) => h.lyric)).toEqual(lyrics);
+    expect(encodeHymnal(hymns)).toBe(before);
+    const twin = hymns[1]!.copy(1);
+    expect([twin.lyric, twin.favorite, hymns[1]!.favorite]).toEqual([lyrics[1], 1, 0]);
+    expect(twin.sharesLyric(hymns[1]!)).toBe(true);
+    twin.lyric = 'changed';
+    expect([twin.lyric, hymns[1]!.lyric]).toEqual(['changed', lyrics[1]]);
+  });
+
+  it('stores the shipped hymnal so that it encodes back to the very same file', () => {
+    const hymns = decodeHymnal(shippedHymnalText);
+    Hymns.storeLyrics(hymns);
+    expect(encodeHymnal(hymns)).toBe(shippedHymnalText);
+  });
 });

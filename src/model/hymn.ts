@@ -24,15 +24,76 @@ function integer(map: Record<string, unknown>, key: string, nullable: boolean): 
   return value;
 }
 
+/**
+ * Lyrics kept as UTF-8 bytes in one buffer shared by the whole hymnal: half
+ * the memory of the decoded texts (Hausa letters make every lyric a two-byte
+ * string), decoded each time a screen asks for one.
+ */
+class StoredLyric {
+  constructor(
+    readonly store: { bytes: Uint8Array },
+    readonly start: number,
+    readonly end: number,
+  ) {}
+  text(): string {
+    return lyricDecoder.decode(this.store.bytes.subarray(this.start, this.end));
+  }
+}
+
+const lyricDecoder = new TextDecoder();
+
 export class Hymns {
+  private _lyric: string | StoredLyric;
+
   constructor(
     public author: string | null,
     public favorite: number | null,
     public id: number,
-    public lyric: string,
+    lyric: string,
     public title: string,
     public tune: string | null,
-  ) {}
+  ) {
+    this._lyric = lyric;
+  }
+
+  get lyric(): string {
+    const lyric = this._lyric;
+    return typeof lyric === 'string' ? lyric : lyric.text();
+  }
+  set lyric(value: string) {
+    this._lyric = value;
+  }
+
+  /** The same values, the lyric shared rather than decoded; `favorite` as given. */
+  copy(favorite = this.favorite): Hymns {
+    const twin = new Hymns(this.author, favorite, this.id, '', this.title, this.tune);
+    twin._lyric = this._lyric;
+    return twin;
+  }
+
+  /** Whether `other` holds this very lyric (the same stored bytes or string). */
+  sharesLyric(other: Hymns): boolean {
+    return this._lyric === other._lyric;
+  }
+
+  /**
+   * Moves the lyrics of `hymns` into one UTF-8 buffer. Records keep answering
+   * `lyric` with the same text; copies made with `copy` share the bytes.
+   */
+  static storeLyrics(hymns: readonly Hymns[]): void {
+    const encoder = new TextEncoder();
+    let bound = 0;
+    for (const hymn of hymns) bound += hymn.lyric.length * 3;
+    const scratch = new Uint8Array(bound);
+    const store = { bytes: scratch };
+    let at = 0;
+    for (const hymn of hymns) {
+      const { written } = encoder.encodeInto(hymn.lyric, scratch.subarray(at));
+      hymn._lyric = new StoredLyric(store, at, at + written);
+      at += written;
+    }
+    store.bytes = scratch.slice(0, at);
+  }
 
   static fromJson(map: unknown): Hymns {
     if (typeof map !== 'object' || map === null || Array.isArray(map))

@@ -19,7 +19,7 @@ let shared: { sources: readonly Hymns[]; texts: string[] } | null = null;
 function sameTexts(a: readonly Hymns[], b: readonly Hymns[]): boolean {
   if (a.length !== b.length) return false;
   for (let k = 0; k < a.length; k++)
-    if (a[k]!.lyric !== b[k]!.lyric || a[k]!.title !== b[k]!.title) return false;
+    if (!a[k]!.sharesLyric(b[k]!) || a[k]!.title !== b[k]!.title) return false;
   return true;
 }
 
@@ -70,5 +70,5 @@ export function favouritesOf(hymns: readonly Hymns[]): Hymns[] {
  * itself is the selection, never an older one with the same content.
  */
 export function freshCopy(hymn: Hymns): Hymns {
-  return new Hymns(hymn.author, hymn.favorite, hymn.id, hymn.lyric, hymn.title, hymn.tune);
+  return hymn.copy();
 }

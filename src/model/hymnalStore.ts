@@ -10,7 +10,7 @@
  * their own.
  */
 import { getDocumentsDirectory } from '../platform/documents';
-import { decodeHymnal, encodeHymnal, type Hymns } from './hymn';
+import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
 import { HYMNAL_FILE } from './hymnalFile';
 import { freshCopy } from './hymnSearch';
 
@@ -35,6 +35,7 @@ export async function readHymnalFile(): Promise<Hymns[] | null> {
     const dir = await getDocumentsDirectory();
     if (!(await dir.exists(HYMNAL_FILE))) return null;
     const records = decodeHymnal(await dir.readText(HYMNAL_FILE));
+    Hymns.storeLyrics(records);
     known = records.map(freshCopy);
     return records;
   } catch (error) {

@@ -2,6 +2,7 @@
 import { assets } from '../platform/assets';
 import { getDocumentsDirectory, pathOf } from '../platform/documents';
 import { globals } from './globals';
+import { Hymns } from './hymn';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
 import { builtinInMemory, HYMNAL_FILE, openHymnal } from './hymnalFile';
@@ -29,6 +30,7 @@ export async function startHymnal(): Promise<void> {
       .then(() => load(hymnOneJson.title))
       .catch((error: unknown) => console.error(error));
     const outcome = await openHymnal(dir, startState.fileExists);
+    Hymns.storeLyrics(outcome.hymns);
     globals.defaultHymn = outcome.hymns;
     if (outcome.kind !== 'unsaved') rememberHymnal(outcome.hymns);
     if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;

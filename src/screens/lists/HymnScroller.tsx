@@ -1,12 +1,19 @@
 /**
  * The scrolling frame shared by both hymn lists: a virtual list that builds
  * only the rows on screen, with the draggable scroll thumb beside it.
+ *
+ * Nothing here reads the layout while drawing: the frame's height and the
+ * rows' heights come from ResizeObservers, which report after layout, and
+ * the offset from scroll events. Until the first report, the frame is taken
+ * to be as high as the window.
  */
-import { useVirtualizer, type Rect, type VirtualItem } from '@tanstack/react-virtual';
-import { useId, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollThumb } from './ScrollThumb';
 import { ROW_HEIGHT } from './listGeometry';
+import { layoutRows, type RowItem } from './virtualRows';
 import './lists.css';
+
+export type { RowItem } from './virtualRows';
 
 interface Props {
   label: string;
@@ -14,56 +21,95 @@ interface Props {
   /** Rows with a measured height (favourites) rather than the fixed 58. */
   measured?: boolean;
   getKey?: (index: number) => number;
-  renderRow: (item: VirtualItem, measureRef: (node: HTMLDivElement | null) => void) => ReactNode;
+  renderRow: (item: RowItem, measureRef: (node: HTMLDivElement | null) => void) => ReactNode;
 }
 
-/**
- * The frame's size as the browser reports it after layout. The library's own
- * observer measures at once, which forces a layout in the middle of the first
- * render; until the first report, a window-high frame is assumed.
- */
-function observeSizeAfterLayout(
-  instance: { scrollElement: Element | null },
-  report: (rect: Rect) => void,
-): () => void {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return () => {};
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    const { width, height } = entry.contentRect;
-    report({ width: Math.round(width), height: Math.round(height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
+/** Rows drawn beyond each edge of the frame, in pixels, so a fling shows no gap. */
+const OVERSCAN = 4 * ROW_HEIGHT;
 
-export function HymnScroller({ label, count, measured, getKey, renderRow }: Props) {
+const byIndex = (index: number) => index;
+
+export function HymnScroller({ label, count, measured, getKey = byIndex, renderRow }: Props) {
   const id = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The library keeps its own mutable instance; it is not meant for memoisation.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: getKey,
-    overscan: 4,
-    observeElementRect: observeSizeAfterLayout,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const keyRef = useRef(getKey);
+  useEffect(() => {
+    keyRef.current = getKey;
   });
+
+  useEffect(() => {
+    const frame = scrollRef.current;
+    if (!frame) return;
+    let pending = 0;
+    const onScroll = () => {
+      if (pending) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        setScrollTop(frame.scrollTop);
+      });
+    };
+    frame.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setViewport(Math.round(entry.contentRect.height));
+    });
+    observer.observe(frame);
+    return () => {
+      frame.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      cancelAnimationFrame(pending);
+    };
+  }, []);
+
+  // One observer for every drawn row of a measured list, made with its first row;
+  // a height is kept under the row's key.
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => rowObserver.current?.disconnect(), []);
+  const measureRef = useCallback((node: HTMLDivElement | null) => {
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    rowObserver.current ??= new ResizeObserver((entries) => {
+      const found: [number, number][] = [];
+      for (const entry of entries) {
+        // Rows carry their position; the key is looked up from it as the list stands now.
+        const key = keyRef.current(Number((entry.target as HTMLElement).dataset.index));
+        const height = Math.round(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+        if (height > 0) found.push([key, height]);
+      }
+      setHeights((kept) =>
+        found.every(([key, height]) => kept.get(key) === height)
+          ? kept
+          : new Map([...kept, ...found]),
+      );
+    });
+    rowObserver.current.observe(node);
+  }, []);
+
+  const layout = useMemo(
+    () =>
+      layoutRows(
+        count,
+        getKey,
+        (key) => heights.get(key) ?? ROW_HEIGHT,
+        scrollTop,
+        viewport,
+        OVERSCAN,
+      ),
+    [count, getKey, heights, scrollTop, viewport],
+  );
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div ref={scrollRef} id={id} className="hymn-scroll">
-        <div
-          className="hymn-rows"
-          role="list"
-          aria-label={label}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer
-            .getVirtualItems()
-            .map((item) => renderRow(item, measured ? virtualizer.measureElement : noMeasure))}
+        <div className="hymn-rows" role="list" aria-label={label} style={{ height: layout.total }}>
+          {
+            // measureRef is a callback ref: it reads the observer only when a row is attached.
+            // eslint-disable-next-line react-hooks/refs
+            layout.items.map((item) => renderRow(item, measured ? measureRef : noMeasure))
+          }
         </div>
       </div>
       <ScrollThumb scrollRef={scrollRef} controls={id} />

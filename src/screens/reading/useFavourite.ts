@@ -18,9 +18,7 @@ export interface Favourite {
 }
 
 function withFlag(records: readonly Hymns[], k: number, favorite: number): Hymns[] {
-  return records.map((h, i) =>
-    i === k ? new Hymns(h.author, favorite, h.id, h.lyric, h.title, h.tune) : h,
-  );
+  return records.map((h, i) => (i === k ? h.copy(favorite) : h));
 }
 
 export function useFavourite(shownHymn: Hymns, showMessage: (text: string) => void): Favourite {
