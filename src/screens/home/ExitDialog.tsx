@@ -4,16 +4,20 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import type { SxProps, Theme } from '@mui/material/styles';
 
 /** "Are You Sure ?": "No" or a tap outside keeps the app as it was. */
 export function ExitDialog({
   open,
   onNo,
   onYes,
+  buttonSx,
 }: {
   open: boolean;
   onNo: () => void;
   onYes: () => void;
+  /** The look of "No" and "Yes" where the dialog is raised from elsewhere. */
+  buttonSx?: SxProps<Theme>;
 }) {
   return (
     <Dialog
@@ -29,8 +33,12 @@ export function ExitDialog({
         <DialogContentText id="exit-dialog-text">Do you want to exit</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between' }}>
-        <Button onClick={onNo}>No</Button>
-        <Button onClick={onYes}>Yes</Button>
+        <Button onClick={onNo} sx={buttonSx}>
+          No
+        </Button>
+        <Button onClick={onYes} sx={buttonSx}>
+          Yes
+        </Button>
       </DialogActions>
     </Dialog>
   );

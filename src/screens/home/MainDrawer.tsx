@@ -1,11 +1,211 @@
+/**
+ * The navigation drawer. Its contents live from the moment it starts to open
+ * until it has fully closed (see drawerSession). A screen it opens is pushed
+ * on top while the drawer stays open underneath: the drawer steps aside
+ * without animation while covered and is back, open, when the screen closes.
+ */
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
+import { appShareMessage, appShareText } from '../../model/appShare';
+import { setTheme } from '../../model/appearance';
+import { globals, useGlobals } from '../../model/globals';
+import { launchURL } from '../../model/launchUrl';
+import { isLightTheme } from '../../model/themeChannel';
+import { loadRemoteConfig, premiumUpgrade, updateApp } from '../../model/updateCheck';
+import type { UpdateDialogKind } from '../../model/updateDialogs';
+import { closeApp, platformName } from '../../platform/device';
+import { debugLog } from '../../platform/log';
+import { shareSheet } from '../../platform/share';
+import { darkEnoughForWhite } from '../info/contrast';
+import { pushScreen } from '../info/pushScreen';
+import { useNavigation } from '../navigation';
+import { Snackbar } from '../Snackbar';
+import { DrawerMenu, type DrawerAction } from './DrawerMenu';
+import { drawerScreen } from './drawerScreens';
+import { openDrawerSession } from './drawerSession';
+import { swipeTracker, touchPoint } from './edgeSwipe';
+import { ExitDialog } from './ExitDialog';
+import { UpdateDialogView } from './UpdateDialogView';
 
-/** The navigation drawer; its entries come with the drawer's own work. */
-export function MainDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export interface MainDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  /** Releases the banner advertisement. */
+  destroyBanner: () => void;
+  /** Loads a new banner advertisement. */
+  buildBanner: () => void;
+}
+
+type Callbacks = Pick<MainDrawerProps, 'destroyBanner' | 'buildBanner'>;
+
+/** Nothing to draw: the drawer's life while its contents exist. */
+function DrawerSession({ callbacks }: { callbacks: { current: Callbacks } }) {
+  useEffect(
+    () =>
+      openDrawerSession({
+        destroyBanner: () => callbacks.current.destroyBanner(),
+        buildBanner: () => callbacks.current.buildBanner(),
+        log: debugLog,
+        refresh: () => void loadRemoteConfig(),
+      }),
+    [callbacks],
+  );
+  return null;
+}
+
+export function MainDrawer(props: MainDrawerProps) {
+  const { open, onClose } = props;
+  const { nightMode } = useGlobals();
+  const theme = useTheme();
+  const navigation = useNavigation();
+
+  // The main screen hands new callbacks at every drawing: the latest are used.
+  const callbacks = useRef<Callbacks>(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+
+  const [alive, setAlive] = useState(open);
+  if (open && !alive) setAlive(true);
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  });
+
+  const [covers, setCovers] = useState(0);
+  const [instant, setInstant] = useState(false);
+  const covered = covers > 0;
+  const rowToRefocus = useRef<HTMLElement | null>(null);
+
+  const [dialog, setDialog] = useState<'exit' | UpdateDialogKind | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  // A swipe to the left on the drawer closes it.
+  const closeSwipe = useRef(swipeTracker({ direction: -1, accepts: () => true, onSwipe: onClose }));
+  useEffect(() => {
+    closeSwipe.current = swipeTracker({ direction: -1, accepts: () => true, onSwipe: onClose });
+  }, [onClose]);
+
+  const onCover = useCallback((on: boolean) => {
+    setInstant(true);
+    setCovers((n) => n + (on ? 1 : -1));
+  }, []);
+
+  // Back from a pushed screen: the row that opened it has the focus again.
+  useEffect(() => {
+    if (covered || !open || !rowToRefocus.current) return;
+    const row = rowToRefocus.current;
+    rowToRefocus.current = null;
+    const timer = setTimeout(() => row.isConnected && row.focus());
+    return () => clearTimeout(timer);
+  }, [covered, open]);
+
+  const share = async () => {
+    const text = appShareMessage(await shareSheet.share(appShareText(platformName()), ''));
+    if (text) setMessage(text);
+  };
+
+  const onAction = (action: DrawerAction, row: HTMLElement) => {
+    if ('screen' in action) {
+      rowToRefocus.current = row;
+      pushScreen(navigation, drawerScreen(action.screen), onCover);
+      return;
+    }
+    switch (action.run) {
+      case 'premium':
+        void premiumUpgrade();
+        break;
+      case 'nightMode': {
+        const next = !globals.nightMode;
+        isLightTheme().add(next);
+        void setTheme(next);
+        break;
+      }
+      case 'share':
+        void share();
+        break;
+      case 'moreApps':
+        launchURL(globals.more_apps);
+        break;
+      case 'update':
+        void updateApp().then((kind) => kind && setDialog(kind));
+        break;
+      case 'exit':
+        setDialog('exit');
+        break;
+    }
+  };
+
+  const onYes = async () => {
+    setDialog(null);
+    if (!(await closeApp())) navigation.leave();
+  };
+
+  const exitButton = {
+    width: 60,
+    minWidth: 60,
+    height: 30,
+    borderRadius: '8px',
+    color: '#fff',
+    bgcolor: darkEnoughForWhite(theme.palette.primary.dark),
+    '&:hover': { bgcolor: darkEnoughForWhite(theme.palette.primary.dark) },
+  };
+
   return (
-    <Drawer open={open} onClose={onClose}>
-      <Box component="nav" aria-label="Menu" sx={{ width: 280, height: '100%' }} />
-    </Drawer>
+    <>
+      {alive && <DrawerSession callbacks={callbacks} />}
+      <Drawer
+        open={open && !covered}
+        onClose={onClose}
+        transitionDuration={instant ? 0 : undefined}
+        ModalProps={{ keepMounted: alive }}
+        slotProps={{
+          paper: {
+            'aria-label': 'Menu',
+            sx: { width: 304, maxWidth: '85vw' },
+            onTouchStart: (event: ReactTouchEvent) => {
+              const at = touchPoint(event);
+              if (at) closeSwipe.current.start(at);
+            },
+            onTouchMove: (event: ReactTouchEvent) => {
+              const at = touchPoint(event);
+              if (at) closeSwipe.current.move(at);
+            },
+            onTouchEnd: () => closeSwipe.current.end(),
+          },
+          transition: {
+            onEntered: () => setInstant(false),
+            onExited: () => {
+              if (!openNow.current) {
+                setInstant(false);
+                setAlive(false);
+              }
+            },
+          },
+        }}
+      >
+        {alive && (
+          <Box component="nav" aria-label="Menu">
+            <DrawerMenu night={nightMode} onAction={onAction} />
+          </Box>
+        )}
+      </Drawer>
+      <ExitDialog
+        open={dialog === 'exit'}
+        onNo={() => setDialog(null)}
+        onYes={() => void onYes()}
+        buttonSx={exitButton}
+      />
+      <UpdateDialogView kind={dialog === 'exit' ? null : dialog} onClose={() => setDialog(null)} />
+      {message && <Snackbar message={message} duration={4000} onClose={() => setMessage(null)} />}
+    </>
   );
 }

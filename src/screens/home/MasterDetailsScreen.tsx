@@ -4,7 +4,7 @@
  * and the foot strip. On phones a tapped hymn opens a reading screen on top;
  * on tablets (and any device held landscape) it fills the pane beside the list.
  */
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { globals } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
 import { searchTextsOf } from '../../model/hymnSearch';
@@ -19,13 +19,19 @@ import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
 import { useBackHandler, useNavigation } from '../navigation';
-import { ExitDialog, MainDrawer, prefetchOverlays, SortDialog } from './overlays';
+import { ExitDialog, MainDrawer, SortDialog } from './overlays';
 import type { SortOrder } from './SortDialog';
+import { StartupUpdateCheck } from './StartupUpdateCheck';
 import { SwipePager } from './SwipePager';
 import { TabPage } from './TabPage';
+import { useEdgeSwipe } from './useEdgeSwipe';
 import { useIsTablet } from './useLayout';
 
 type OpenDialog = 'sort' | 'exit' | null;
+
+// The banner's release and reload, handed to the drawer; the advertising fills them.
+const destroyBanner = () => undefined;
+const buildBanner = () => undefined;
 
 export function MasterDetailsScreen() {
   const isTablet = useIsTablet();
@@ -42,10 +48,6 @@ export function MasterDetailsScreen() {
   // The overlays are mounted from their first opening on, so that they can animate closed.
   const [overlaysWanted, setOverlaysWanted] = useState(false);
   if (!overlaysWanted && (dialog !== null || drawerOpen)) setOverlaysWanted(true);
-  useEffect(() => {
-    const idle = setTimeout(prefetchOverlays, 1000);
-    return () => clearTimeout(idle);
-  }, []);
 
   const onHymnSelected = useCallback(
     (hymn: Hymns) => {
@@ -87,6 +89,7 @@ export function MasterDetailsScreen() {
   );
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  useEdgeSwipe(openDrawer);
   const openSort = useCallback(() => setDialog('sort'), []);
   const startSearch = useCallback(() => {
     setIsSearching(true);
@@ -166,9 +169,15 @@ export function MasterDetailsScreen() {
         <SwipePager index={tab} onSwiped={setTab} pages={pages} />
       </main>
       <div style={{ height: bannerHeight, flexShrink: 0 }} />
+      <StartupUpdateCheck />
       {overlaysWanted && (
         <Suspense fallback={null}>
-          <MainDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <MainDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            destroyBanner={destroyBanner}
+            buildBanner={buildBanner}
+          />
           <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
           <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
         </Suspense>

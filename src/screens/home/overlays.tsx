@@ -1,7 +1,8 @@
 /**
  * The main screen's dialogs and drawer, loaded apart from the first screen
- * (they bring the component toolkit) and fetched once the first screen is up,
- * so that opening one later does not wait for the network.
+ * (they bring the component toolkit). The service worker caches their code
+ * after the first frame, so a first opening does not wait for the network;
+ * it is not run before then, so it weighs nothing until it is used.
  */
 import { lazy, type ComponentType } from 'react';
 
@@ -9,6 +10,7 @@ const load = {
   sort: () => import('./SortDialog'),
   exit: () => import('./ExitDialog'),
   drawer: () => import('./MainDrawer'),
+  update: () => import('./UpdateDialogView'),
   scope: () => import('../MuiScope'),
 };
 
@@ -28,7 +30,4 @@ function themed<P extends object>(loadComponent: () => Promise<ComponentType<P>>
 export const SortDialog = themed(() => load.sort().then((m) => m.SortDialog));
 export const ExitDialog = themed(() => load.exit().then((m) => m.ExitDialog));
 export const MainDrawer = themed(() => load.drawer().then((m) => m.MainDrawer));
-
-export function prefetchOverlays(): void {
-  for (const fetch of Object.values(load)) fetch().catch(() => undefined);
-}
+export const UpdateDialogView = themed(() => load.update().then((m) => m.UpdateDialogView));

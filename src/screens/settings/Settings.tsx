@@ -1,0 +1,199 @@
+/**
+ * The reading preferences: font size, line spacing, text and background
+ * colour, and keeping the screen awake. A choice is applied to the shared
+ * appearance at once and stored; the screen's marks are reloaded from the
+ * store at every opening, while the swatches show the colours in use.
+ */
+import SettingsIcon from '@mui/icons-material/Settings';
+import Checkbox from '@mui/material/Checkbox';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useId, useState, type ReactNode } from 'react';
+import { OPAQUE_WHITE } from '../../model/colour';
+import { useGlobals } from '../../model/globals';
+import {
+  COLOUR_OPTIONS,
+  FONT_SIZE_OPTIONS,
+  LINE_SPACING_OPTIONS,
+  markedOption,
+  type ColourName,
+  type NumberOption,
+} from '../../model/readingOptions';
+import {
+  initialisePrefs,
+  setBackground,
+  setFontSize,
+  setKeepAwake,
+  setLineSpacing,
+  setTextColor,
+  type ReadingSelection,
+} from '../../model/readingPrefs';
+import { ScreenFrame } from '../info/ScreenFrame';
+import { OptionDialog, Swatch, type DialogOption } from './OptionDialog';
+
+type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor';
+
+const TITLES: Record<Setting, string> = {
+  fontSize: 'Font Size',
+  lineSp: 'Line Spacing',
+  txtColor: 'Text Color',
+  bgColor: 'Background Color',
+};
+
+const numberRows = (options: readonly NumberOption[]): DialogOption[] =>
+  options.map((o) => ({ key: o.label, label: o.label }));
+const colourRows: DialogOption[] = COLOUR_OPTIONS.map((o) => ({
+  key: o.name,
+  label: o.label,
+  argb: o.argb,
+}));
+
+const ROWS: Record<Setting, readonly DialogOption[]> = {
+  fontSize: numberRows(FONT_SIZE_OPTIONS),
+  lineSp: numberRows(LINE_SPACING_OPTIONS),
+  txtColor: colourRows,
+  bgColor: colourRows,
+};
+
+/** The key of the option the selection marks, if any. */
+export function markedKey(setting: Setting, selection: ReadingSelection): string | undefined {
+  switch (setting) {
+    case 'fontSize':
+      return markedOption(FONT_SIZE_OPTIONS, selection.fontSize)?.label;
+    case 'lineSp':
+      return markedOption(LINE_SPACING_OPTIONS, selection.lineSp)?.label;
+    case 'txtColor':
+    case 'bgColor':
+      return selection[setting];
+  }
+}
+
+function choose(setting: Setting, key: string, selection: ReadingSelection): ReadingSelection {
+  const numberOf = (options: readonly NumberOption[]) =>
+    options.find((o) => o.label === key)?.value;
+  switch (setting) {
+    case 'fontSize': {
+      const value = numberOf(FONT_SIZE_OPTIONS);
+      if (value === undefined) return selection;
+      void setFontSize(value);
+      return { ...selection, fontSize: value };
+    }
+    case 'lineSp': {
+      const value = numberOf(LINE_SPACING_OPTIONS);
+      if (value === undefined) return selection;
+      void setLineSpacing(value);
+      return { ...selection, lineSp: value };
+    }
+    case 'txtColor':
+      void setTextColor(key as ColourName);
+      return { ...selection, txtColor: key as ColourName };
+    case 'bgColor':
+      void setBackground(key as ColourName);
+      return { ...selection, bgColor: key as ColourName };
+  }
+}
+
+function Row({
+  title,
+  subtitle,
+  onClick,
+  end,
+}: {
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+  end?: ReactNode;
+}) {
+  return (
+    <ListItem disablePadding divider>
+      <ListItemButton onClick={onClick} aria-haspopup="dialog">
+        <ListItemText primary={title} secondary={subtitle} />
+        {end}
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+export function Settings() {
+  const { txtColor, bgColor } = useGlobals();
+  // The store answers at once: the marks are loaded (and the stored keep-awake
+  // choice applied) as the screen is first drawn.
+  const [selection, setSelection] = useState<ReadingSelection>(initialisePrefs);
+  const [dialog, setDialog] = useState<Setting | null>(null);
+  // The last dialog stays drawn while it animates closed.
+  const [shown, setShown] = useState<Setting>('fontSize');
+  const awakeId = useId();
+
+  const open = (setting: Setting) => () => {
+    setShown(setting);
+    setDialog(setting);
+  };
+
+  const toggleAwake = (keepAwake: boolean) => {
+    setSelection((s) => ({ ...s, keepAwake }));
+    void setKeepAwake(keepAwake);
+  };
+
+  const rows = [
+    <Row
+      key="fontSize"
+      title="Font Size"
+      subtitle="Change the size of the Lyrics"
+      onClick={open('fontSize')}
+    />,
+    <Row
+      key="lineSp"
+      title="Line Spacing"
+      subtitle="Change the space between lines of the Lyrics"
+      onClick={open('lineSp')}
+    />,
+    <Row
+      key="txtColor"
+      title="Text Color"
+      subtitle="Change the color of the Lyrics"
+      onClick={open('txtColor')}
+      end={<Swatch argb={txtColor} outlined={txtColor === OPAQUE_WHITE} />}
+    />,
+    <Row
+      key="bgColor"
+      title="Background Color"
+      subtitle="Change the background color of the Lyrics"
+      onClick={open('bgColor')}
+      end={<Swatch argb={bgColor} outlined={bgColor === OPAQUE_WHITE} />}
+    />,
+    <ListItem
+      key="wakelock"
+      divider
+      secondaryAction={
+        <Checkbox
+          edge="end"
+          id={awakeId}
+          checked={selection.keepAwake}
+          onChange={(_, checked) => toggleAwake(checked)}
+          slotProps={{ input: { 'aria-describedby': `${awakeId}-text` } }}
+        />
+      }
+    >
+      <ListItemText
+        primary={<label htmlFor={awakeId}>Keep Screen Awake</label>}
+        secondary={<span id={`${awakeId}-text`}>When checked screen stays turned on</span>}
+      />
+    </ListItem>,
+  ];
+
+  return (
+    <ScreenFrame title="Settings" picture={<SettingsIcon />}>
+      <List>{rows}</List>
+      <OptionDialog
+        open={dialog !== null}
+        title={TITLES[shown]}
+        options={ROWS[shown]}
+        marked={markedKey(shown, selection)}
+        onChoose={(key) => setSelection(choose(shown, key, selection))}
+        onClose={() => setDialog(null)}
+      />
+    </ScreenFrame>
+  );
+}
