@@ -9,9 +9,11 @@ let opened: Promise<DocumentsDirectory> | null = null;
 async function open(): Promise<DocumentsDirectory> {
   // Ask the browser not to evict the user's favourites under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
-  if (OpfsDocuments.supported() && !(await IdbDocuments.holdsFiles().catch(() => false))) {
-    return OpfsDocuments.open();
-  }
+  // Both answers are needed at start-up: ask for them at once rather than in turn.
+  const opfs = OpfsDocuments.supported() ? OpfsDocuments.open() : null;
+  opfs?.catch(() => undefined);
+  const idbInUse = await IdbDocuments.holdsFiles().catch(() => false);
+  if (opfs && !idbInUse) return opfs;
   return IdbDocuments.open();
 }
 

@@ -11,12 +11,20 @@ export function isTabletSize(width: number, height: number): boolean {
   return width > height || Math.min(width, height) >= TABLET_SHORTEST_SIDE;
 }
 
+// The same rule as a media query: it is answered from the viewport alone, where
+// reading the window's size while drawing would force a layout.
+const TABLET_QUERY = `(orientation: landscape), (min-width: ${TABLET_SHORTEST_SIDE}px) and (min-height: ${TABLET_SHORTEST_SIDE}px)`;
+
+let tabletQuery: MediaQueryList | null = null;
+const query = () => (tabletQuery ??= window.matchMedia(TABLET_QUERY));
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  const list = query();
+  list.addEventListener('change', listener);
+  return () => list.removeEventListener('change', listener);
 }
 
-const snapshot = () => isTabletSize(window.innerWidth, window.innerHeight);
+const snapshot = () => query().matches;
 
 export function useIsTablet(): boolean {
   return useSyncExternalStore(subscribe, snapshot);
