@@ -75,12 +75,12 @@ export function AddedSongs() {
   return (
     <div ref={screenRef} className="song-screen">
       <SongTitleBar title="Composed Songs" icon="queueMusic" />
-      <div className="song-list-frame">
+      <main className="song-list-frame">
         <div ref={scrollRef} id={listId} className="song-scroll">
           {body}
         </div>
         <SongScrollThumb scrollRef={scrollRef} controls={listId} />
-      </div>
+      </main>
       {message && (
         <SongMessage
           key={message.key}

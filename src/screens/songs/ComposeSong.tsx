@@ -113,50 +113,54 @@ export function ComposeSong() {
   return (
     <div className="song-screen">
       <SongTitleBar title="Compose your song" icon="musicNote" />
-      <form
-        className="compose-body"
-        aria-label="Compose your song"
-        aria-busy={saving}
-        noValidate
-        onSubmit={onSubmit}
-      >
-        {FIELDS.map((spec) => {
-          const text = form[spec.field];
-          const error = checked[spec.field] ? fieldMessage(spec.field, text) : null;
-          const lyric = spec.field === 'lyric';
-          return (
-            <TextField
-              key={spec.field}
-              id={`song-${spec.field}`}
-              label={spec.label}
-              placeholder={spec.hint}
-              value={text}
-              onChange={(event) => change(spec.field, event.target.value)}
-              error={error !== null}
-              helperText={error}
-              multiline={lyric}
-              rows={lyric ? 8 : undefined}
-              fullWidth
-              className="song-field"
-              inputRef={(node: HTMLInputElement | HTMLTextAreaElement | null) => {
-                if (node) inputs.current[spec.field] = node;
-              }}
-              slotProps={{
-                inputLabel: { shrink: true },
-                htmlInput: {
-                  readOnly: saving,
-                  enterKeyHint: spec.next ? 'next' : 'enter',
-                  autoCapitalize: 'sentences',
-                  onKeyDown: onKeyDown(spec),
-                },
-              }}
-            />
-          );
-        })}
-        <Button type="submit" variant="contained" className="add-song">
-          Add Song
-        </Button>
-      </form>
+      <main className="compose-main">
+        <form
+          className="compose-body"
+          aria-label="Compose your song"
+          aria-busy={saving}
+          noValidate
+          onSubmit={onSubmit}
+        >
+          {FIELDS.map((spec) => {
+            const text = form[spec.field];
+            const error = checked[spec.field] ? fieldMessage(spec.field, text) : null;
+            const lyric = spec.field === 'lyric';
+            return (
+              <TextField
+                key={spec.field}
+                id={`song-${spec.field}`}
+                label={spec.label}
+                placeholder={spec.hint}
+                value={text}
+                onChange={(event) => change(spec.field, event.target.value)}
+                error={error !== null}
+                helperText={error}
+                fullWidth
+                className="song-field"
+                inputRef={(node: HTMLInputElement | HTMLTextAreaElement | null) => {
+                  if (node) inputs.current[spec.field] = node;
+                }}
+                slotProps={{
+                  inputLabel: { shrink: true },
+                  // A plain text box eight lines high: the toolkit's growing one
+                  // measures its text on every keystroke, slow with long lyrics.
+                  input: lyric ? { inputComponent: 'textarea' } : undefined,
+                  htmlInput: {
+                    rows: lyric ? 8 : undefined,
+                    readOnly: saving,
+                    enterKeyHint: spec.next ? 'next' : 'enter',
+                    autoCapitalize: 'sentences',
+                    onKeyDown: onKeyDown(spec),
+                  },
+                }}
+              />
+            );
+          })}
+          <Button type="submit" variant="contained" className="add-song">
+            Add Song
+          </Button>
+        </form>
+      </main>
       {message && (
         <SongMessage
           key={message.key}

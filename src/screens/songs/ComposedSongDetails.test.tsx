@@ -13,7 +13,8 @@ const song = (fields: Partial<ConstructorParameters<typeof ComposeHymns>[0]>) =>
   new ComposeHymns({ id: 1, title: 'T', author: 'A', tune: 'U', lyric: 'L', ...fields });
 const lyrics = () => screen.getByRole('region', { name: 'Lyrics' });
 const heading = () => within(lyrics()).getByRole('heading', { level: 2 });
-const [subhead, lyric] = [0, 1].map((i) => () => lyrics().querySelectorAll('p')[i]!);
+const subhead = () => lyrics().querySelectorAll('p')[0]!;
+const lyric = () => lyrics().querySelectorAll('p')[1]!;
 
 describe('reading a composed song', () => {
   it.each([

@@ -31,7 +31,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
   return (
     <div className="song-screen">
       <SongTitleBar title="My Songs" icon="libraryMusic" />
-      <article className="song-reading-body" aria-label={reading.title}>
+      <main className="song-reading-body" aria-label={reading.title}>
         <section
           className="song-reading"
           aria-label="Lyrics"
@@ -54,7 +54,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
         >
           <Icon name="share" />
         </button>
-      </article>
+      </main>
       {message && (
         <SongMessage
           key={message.key}

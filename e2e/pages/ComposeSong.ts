@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface SongTexts {
+  title: string;
+  author: string;
+  tune: string;
+  lyric: string;
+}
+
+/** Opens a screen from the drawer's row, opening the drawer first if it is closed. */
+export async function openFromDrawer(page: Page, row: string): Promise<void> {
+  const entry = page.getByRole('button', { name: row, exact: true });
+  if (!(await entry.isVisible())) {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+  }
+  await entry.click();
+}
+
+/** The song form: four labelled fields, "Add Song" and the message at the foot. */
+export class ComposeSong {
+  readonly heading: Locator;
+  readonly form: Locator;
+  readonly titleField: Locator;
+  readonly authorField: Locator;
+  readonly tuneField: Locator;
+  readonly lyricField: Locator;
+  readonly addSong: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.heading = page.getByRole('heading', { level: 1, name: 'Compose your song' });
+    this.form = page.getByRole('form', { name: 'Compose your song' });
+    this.titleField = this.form.getByRole('textbox', { name: 'Song Title' });
+    this.authorField = this.form.getByRole('textbox', { name: 'Song Author' });
+    this.tuneField = this.form.getByRole('textbox', { name: 'Song Tune' });
+    this.lyricField = this.form.getByRole('textbox', { name: 'Song Lyric' });
+    this.addSong = this.form.getByRole('button', { name: 'Add Song' });
+    this.back = page.getByRole('button', { name: 'Back' });
+  }
+
+  async open(): Promise<void> {
+    await openFromDrawer(this.page, 'Compose Song');
+    await expect(this.heading).toBeVisible();
+  }
+
+  message(text: string): Locator {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  async fill(song: SongTexts): Promise<void> {
+    await this.titleField.fill(song.title);
+    await this.authorField.fill(song.author);
+    await this.tuneField.fill(song.tune);
+    await this.lyricField.fill(song.lyric);
+  }
+
+  async texts(): Promise<SongTexts> {
+    return {
+      title: await this.titleField.inputValue(),
+      author: await this.authorField.inputValue(),
+      tune: await this.tuneField.inputValue(),
+      lyric: await this.lyricField.inputValue(),
+    };
+  }
+
+  /** Fills the form, adds the song and waits until the form says it is saved and empty. */
+  async save(song: SongTexts): Promise<void> {
+    await this.fill(song);
+    await this.addSong.click();
+    await expect(this.message('Composed Song saved !')).toBeVisible();
+    await expect(this.titleField).toHaveValue('');
+  }
+}

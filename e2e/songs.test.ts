@@ -1,0 +1,326 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { AddedSongs } from './pages/AddedSongs';
+import { ComposedSongDetails } from './pages/ComposedSongDetails';
+import { ComposeSong, type SongTexts } from './pages/ComposeSong';
+import { MainScreen } from './pages/MainScreen';
+import { expect, test } from './support/fixtures';
+import { AWKWARD_SONG, generatedSongs } from './support/songData';
+import { holdSongFiles, releaseSongFiles } from './support/songFiles';
+import { allSongs, saveSongs } from './support/songStore';
+
+const song = (title: string, fields: Partial<SongTexts> = {}): SongTexts => ({
+  title,
+  author: `${title} author`,
+  tune: `${title} tune`,
+  lyric: `${title}\nsecond line`,
+  ...fields,
+});
+
+async function composeFrom(page: Page): Promise<ComposeSong> {
+  await new MainScreen(page).open();
+  const form = new ComposeSong(page);
+  await form.open();
+  return form;
+}
+
+/** Back from the form to the main screen, then the list. */
+async function listFrom(form: ComposeSong): Promise<AddedSongs> {
+  await form.back.click();
+  await expect(form.heading).toBeHidden();
+  const list = new AddedSongs(form.page);
+  await list.open();
+  return list;
+}
+
+test('a fresh profile shows the empty card, and the form opens with its title focused', async ({
+  app,
+}) => {
+  await new MainScreen(app.page).open();
+  const list = new AddedSongs(app.page);
+  await list.open();
+  await expect(list.emptyCard).toContainText('Composed Songs Empty');
+  await expect(list.emptyCard).toContainText('Add a Composed Song to appear here');
+  await expect(list.heading).toBeFocused();
+  await list.back.click();
+  const form = new ComposeSong(app.page);
+  await form.open();
+  await expect(form.heading).toBeFocused();
+});
+
+test('ids 1, 2, 3 survive a restart; deleting leaves gaps, and a deleted last id is given again', async ({
+  app,
+}) => {
+  const form = await composeFrom(app.page);
+  for (const title of ['one', 'two', 'three']) await form.save(song(title));
+  let list = await listFrom(form);
+  await expect
+    .poll(() => list.rows())
+    .toEqual([
+      [1, 'one'],
+      [2, 'two'],
+      [3, 'three'],
+    ]);
+
+  await app.restart();
+  await new MainScreen(app.page).open();
+  list = new AddedSongs(app.page);
+  await list.open();
+  await expect.poll(() => list.ids()).toEqual([1, 2, 3]);
+
+  await list.deleteButton('two').click();
+  await expect.poll(() => list.ids()).toEqual([1, 3]);
+  await expect(app.page.getByRole('dialog')).toHaveCount(0);
+
+  await list.back.click();
+  const again = new ComposeSong(app.page);
+  await again.open();
+  await again.save(song('four'));
+  list = await listFrom(again);
+  await expect.poll(() => list.ids()).toEqual([1, 3, 4]);
+  await list.deleteButton('four').click();
+  await expect.poll(() => list.ids()).toEqual([1, 3]);
+  await list.back.click();
+  await again.open();
+  await again.save(song('five'));
+  list = await listFrom(again);
+  await expect
+    .poll(() => list.rows())
+    .toEqual([
+      [1, 'one'],
+      [3, 'three'],
+      [4, 'five'],
+    ]);
+});
+
+test('empty author and tune are stored as empty texts and read as blank lines', async ({ app }) => {
+  const form = await composeFrom(app.page);
+  await form.save(song('Bare', { author: '', tune: '' }));
+  expect(await allSongs(app.page)).toEqual([
+    { id: 1, title: 'Bare', author: '', tune: '', lyric: 'Bare\nsecond line' },
+  ]);
+  const list = await listFrom(form);
+  await list.row(1).click();
+  const reading = new ComposedSongDetails(app.page);
+  await expect(reading.heading).toBeFocused();
+  expect(await reading.texts()).toEqual(['Bare', '\n\n\n', 'Bare\nsecond line']);
+});
+
+test('quotes, SQL, emoji, right-to-left text and Hausa letters come back exactly', async ({
+  app,
+}) => {
+  const form = await composeFrom(app.page);
+  await form.save(AWKWARD_SONG);
+  expect(await allSongs(app.page)).toEqual([{ id: 1, ...AWKWARD_SONG }]);
+  const list = await listFrom(form);
+  expect(await list.rows()).toEqual([[1, AWKWARD_SONG.title]]);
+  await list.row(1).click();
+  const reading = new ComposedSongDetails(app.page);
+  expect(await reading.texts()).toEqual([
+    AWKWARD_SONG.title,
+    `\n${AWKWARD_SONG.author}\n\n${AWKWARD_SONG.tune}`,
+    AWKWARD_SONG.lyric,
+  ]);
+});
+
+test('the keyboard walks the form in order; Enter in the lyric starts a line', async ({ app }) => {
+  const form = await composeFrom(app.page);
+  await form.titleField.focus();
+  await app.page.keyboard.type('Walk');
+  await app.page.keyboard.press('Enter');
+  await expect(form.authorField).toBeFocused();
+  await app.page.keyboard.press('Enter');
+  await expect(form.tuneField).toBeFocused();
+  await app.page.keyboard.press('Enter');
+  await expect(form.lyricField).toBeFocused();
+  await app.page.keyboard.type('line 1');
+  await app.page.keyboard.press('Enter');
+  await app.page.keyboard.type('line 2');
+  await app.page.keyboard.press('Tab');
+  await expect(form.addSong).toBeFocused();
+  await app.page.keyboard.press('Enter');
+  await expect(form.message('Composed Song saved !')).toBeVisible();
+  expect(await allSongs(app.page)).toEqual([
+    { id: 1, title: 'Walk', author: '', tune: '', lyric: 'line 1\nline 2' },
+  ]);
+});
+
+test('"Add Song" on an empty form names the two missing fields and stores nothing', async ({
+  app,
+}) => {
+  const form = await composeFrom(app.page);
+  await form.addSong.click();
+  await expect(form.form.getByText('Enter Song Title !')).toBeVisible();
+  await expect(form.form.getByText('Enter Song Lyric !')).toBeVisible();
+  await expect(form.titleField).toBeFocused();
+  await expect(app.page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a save that fails while the files are held says so and keeps the text; it succeeds once they are free', async ({
+  app,
+}) => {
+  const form = await composeFrom(app.page);
+  await form.save(song('first'));
+  // A new page: this window's database worker is gone and has let go of the files.
+  await app.page.reload();
+  await new MainScreen(app.page).waitUntilShown();
+  expect(await holdSongFiles(app.page)).toBeGreaterThan(0);
+
+  await form.open();
+  const typed = song('kept', { lyric: 'Aya 1\nAya 2\n\nAya 3' });
+  await form.fill(typed);
+  await form.addSong.click();
+  await expect(
+    form.message('Your songs are in use by another window of Tolvana. Close it and try again.'),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(form.message('Composed Song saved !')).toHaveCount(0);
+  expect(await form.texts()).toEqual(typed);
+
+  await releaseSongFiles(app.page);
+  await form.addSong.click();
+  await expect(form.message('Composed Song saved !')).toBeVisible();
+  await expect(form.titleField).toHaveValue('');
+  const list = await listFrom(form);
+  await expect
+    .poll(() => list.rows())
+    .toEqual([
+      [1, 'first'],
+      [2, 'kept'],
+    ]);
+});
+
+test('two windows saving at once lose and double nothing, and each list shows the other’s songs', async ({
+  app,
+}) => {
+  const first = await composeFrom(app.page);
+  const second = await composeFrom(await app.context.newPage());
+  await first.fill(song('from the first'));
+  await second.fill(song('from the second'));
+  await Promise.all([first.addSong.click(), second.addSong.click()]);
+  await expect(first.message('Composed Song saved !')).toBeVisible();
+  await expect(second.message('Composed Song saved !')).toBeVisible();
+
+  const rows = await allSongs(app.page);
+  expect(rows.map((row) => row.id)).toEqual([1, 2]);
+  expect(rows.map((row) => row.title).sort()).toEqual(['from the first', 'from the second']);
+
+  const firstList = await listFrom(first);
+  const secondList = await listFrom(second);
+  for (const list of [firstList, secondList])
+    await expect
+      .poll(async () => (await list.rows()).map(([, t]) => t).sort())
+      .toEqual(['from the first', 'from the second']);
+
+  // A list that is open follows what the other window stores and deletes.
+  await saveSongs(second.page, [{ title: 'third', author: '', tune: '', lyric: 'x' }]);
+  await expect.poll(() => firstList.ids()).toEqual([1, 2, 3]);
+  await secondList.deleteButton('third').click();
+  await expect.poll(() => firstList.ids()).toEqual([1, 2]);
+});
+
+test('1,000 long songs in every script are stored, listed and read back exactly', async ({
+  app,
+}) => {
+  test.setTimeout(60_000);
+  // The first few through the form, the rest straight to the store.
+  const songs = [...generatedSongs(3, { typable: true, seed: 1 }), ...generatedSongs(997)];
+  const form = await composeFrom(app.page);
+  for (const typed of songs.slice(0, 3)) await form.save(typed);
+  const ids = await saveSongs(app.page, songs.slice(3));
+  expect(ids).toEqual(Array.from({ length: 997 }, (_, i) => i + 4));
+
+  const list = await listFrom(form);
+  await expect(list.list.getByRole('listitem')).toHaveCount(1000, { timeout: 20_000 });
+  expect(await list.rows()).toEqual(songs.map((s, i) => [i + 1, s.title]));
+  expect(await allSongs(app.page)).toEqual(songs.map((s, i) => ({ id: i + 1, ...s })));
+
+  await list.row(1000).scrollIntoViewIfNeeded();
+  await list.row(1000).click();
+  const reading = new ComposedSongDetails(app.page);
+  const last = songs[999]!;
+  expect(await reading.texts()).toEqual([
+    last.title,
+    `\n${last.author}\n\n${last.tune}`,
+    last.lyric,
+  ]);
+});
+
+test('the scroll thumb shows the row scrolled to while dragged', async ({ app }) => {
+  const form = await composeFrom(app.page);
+  await form.save(song('first'));
+  await saveSongs(
+    app.page,
+    Array.from({ length: 59 }, (_, i) => ({
+      title: `Song ${i + 2}`,
+      author: '',
+      tune: '',
+      lyric: 'x',
+    })),
+  );
+  const list = await listFrom(form);
+  await expect(list.list.getByRole('listitem')).toHaveCount(60);
+  const box = (await list.scrollThumb.boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 5 });
+  await expect(list.thumbLabel).toBeVisible();
+  const offset = await list.scroller().evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await expect(list.thumbLabel).toHaveText(String(Math.floor(offset / 54) + 1));
+  await expect(list.thumbLabel).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(list.thumbLabel).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+  await app.page.mouse.up();
+  await expect(list.thumbLabel).toBeHidden();
+});
+
+test('the share sheet gets title, author, tune and lyric on their own lines', async ({ app }) => {
+  await app.page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared_: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  const form = await composeFrom(app.page);
+  await form.save(AWKWARD_SONG);
+  const list = await listFrom(form);
+  await list.row(1).click();
+  const reading = new ComposedSongDetails(app.page);
+  await reading.share.click();
+  await expect
+    .poll(() => app.page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_))
+    .toEqual([
+      {
+        title: AWKWARD_SONG.title,
+        text: `${AWKWARD_SONG.title}\n${AWKWARD_SONG.author}\n${AWKWARD_SONG.tune}\n${AWKWARD_SONG.lyric}`,
+      },
+    ]);
+});
+
+for (const night of [false, true]) {
+  test(`the three song screens pass axe ${night ? 'by night' : 'by day'}`, async ({ app }) => {
+    await new MainScreen(app.page).open();
+    if (night) {
+      await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
+      await app.page.reload();
+    }
+    const axe = () => new AxeBuilder({ page: app.page }).analyze();
+    const form = await composeFrom(app.page);
+    await form.addSong.click();
+    await expect(form.form.getByText('Enter Song Title !')).toBeVisible();
+    expect((await axe()).violations).toEqual([]);
+    await form.save(song('Axe'));
+    expect((await axe()).violations).toEqual([]);
+
+    const list = await listFrom(form);
+    await expect(list.row(1)).toBeVisible();
+    expect((await axe()).violations).toEqual([]);
+    await list.row(1).click();
+    const reading = new ComposedSongDetails(app.page);
+    await expect(reading.title).toHaveText('Axe');
+    if (night) await expect(reading.lyrics).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+    if (night) await expect(reading.title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect((await axe()).violations).toEqual([]);
+  });
+}
