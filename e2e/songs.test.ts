@@ -271,6 +271,16 @@ test('the scroll thumb shows the row scrolled to while dragged', async ({ app })
   await expect(list.thumbLabel).toHaveCSS('background-color', 'rgb(48, 48, 48)');
   await app.page.mouse.up();
   await expect(list.thumbLabel).toBeHidden();
+
+  // The keys move it too.
+  await list.scrollThumb.focus();
+  await app.page.keyboard.press('End');
+  await expect(list.thumbLabel).toBeVisible();
+  const end = await list.scroller().evaluate((el) => el.scrollHeight - el.clientHeight);
+  await expect.poll(() => list.scroller().evaluate((el) => el.scrollTop)).toBe(end);
+  await expect(list.thumbLabel).toHaveText(String(Math.floor(end / 54) + 1));
+  await app.page.keyboard.press('Home');
+  await expect(list.thumbLabel).toHaveText('1');
 });
 
 test('the share sheet gets title, author, tune and lyric on their own lines', async ({ app }) => {

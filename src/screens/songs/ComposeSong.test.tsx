@@ -174,6 +174,19 @@ describe('the song form', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('the saved message can be swiped away downwards, not sideways', async () => {
+    await openSongs('compose');
+    fill('T', '', '', 'L');
+    fireEvent.click(addSong());
+    const alert = await screen.findByRole('alert');
+    fireEvent.pointerDown(alert, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(alert, { pointerId: 1, clientX: 180, clientY: 110 });
+    expect(screen.queryByRole('alert')).not.toBeNull();
+    fireEvent.pointerDown(alert, { pointerId: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(alert, { pointerId: 2, clientX: 100, clientY: 140 });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a save that fails says why and keeps every word typed; the next press stores it', async () => {
     await openSongs('compose');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
