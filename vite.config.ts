@@ -32,9 +32,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The MIDI sound bank too; the worker fetches it after the first frame.
-        // SQLite's wasm, so composed songs open offline.
-        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,sf3,wasm}', 'assets/*.json'],
+        // SQLite's wasm, so composed songs open offline. The MIDI sound bank has
+        // a cache of its own, filled after the first frame unless data is saved.
+        globPatterns: ['**/*.{js,css,html,svg,png,gz,webmanifest,wasm}', 'assets/*.json'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('/soundbank.sf3'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'sound-bank' },
+          },
+        ],
         globIgnores: ['tunes/**'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

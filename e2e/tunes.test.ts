@@ -178,6 +178,17 @@ test.describe('phone', () => {
   }
 });
 
+/** Paths of everything the page's caches hold. */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+}
+
 test.describe('phone, offline', () => {
   test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600, 'phone only');
 
@@ -190,17 +201,29 @@ test.describe('phone, offline', () => {
     await new MainScreen(page).open();
     expect(fetched).not.toContain('/soundbank.sf3');
     await page.evaluate(() => navigator.serviceWorker.ready);
-    const cached = await page.evaluate(async () => {
-      const paths: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) {
-          paths.push(new URL(request.url).pathname);
-        }
-      }
-      return paths;
-    });
-    expect(cached).toContain('/soundbank.sf3');
-    expect(cached.filter((p) => p.startsWith('/tunes/'))).toEqual([]);
+    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
+    expect((await cachedPaths(page)).filter((p) => p.startsWith('/tunes/'))).toEqual([]);
+  });
+
+  test('a connection that saves data keeps the sound bank until a MIDI tune plays', async ({
+    app,
+  }) => {
+    const page = app.page;
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+    );
+    const main = await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Reload once so the worker answers the page, as on any later visit.
+    await page.reload();
+    await main.waitUntilShown();
+    expect(await cachedPaths(page)).not.toContain('/soundbank.sf3');
+    const midi = TUNES.find((t) => t.file === 'aud_1.mid')!;
+    const hymn = await openHymn(main, midi);
+    await hymn.play.click();
+    await expectSound(page);
+    await hymn.stop.click();
+    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
   });
 
   test('tunes played once, of each kind, play again with the network off', async ({ app }) => {

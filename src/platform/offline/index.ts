@@ -27,6 +27,7 @@ export function registerOffline(): void {
         { scope: import.meta.env.BASE_URL },
       );
       theWatcher()?.watch(registration);
+      void keepSoundBank();
       let checked = Date.now();
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState !== 'visible' || Date.now() - checked < RECHECK_MS) return;
@@ -41,6 +42,23 @@ export function registerOffline(): void {
   const later = () => setTimeout(() => void register(), 1000);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
+}
+
+// The MIDI sound bank (850 KB) has a cache of its own instead of the precache:
+// the worker answers from it and keeps it once fetched, and on a connection
+// that asks to save data it is fetched only by the first MIDI tune played.
+const SOUND_BANK_CACHE = 'sound-bank';
+
+async function keepSoundBank(): Promise<void> {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  if (connection?.saveData || typeof caches === 'undefined') return;
+  try {
+    const cache = await caches.open(SOUND_BANK_CACHE);
+    const url = `${import.meta.env.BASE_URL}soundbank.sf3`;
+    if (!(await cache.match(url))) await cache.add(url);
+  } catch (error) {
+    console.error('The sound bank could not be kept for offline use', error);
+  }
 }
 
 /** `listener` runs once, when a new version of the app has been downloaded and waits. */
