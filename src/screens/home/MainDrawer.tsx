@@ -23,6 +23,7 @@ import { loadRemoteConfig, premiumUpgrade, updateApp } from '../../model/updateC
 import type { UpdateDialogKind } from '../../model/updateDialogs';
 import { closeApp, platformName } from '../../platform/device';
 import { debugLog } from '../../platform/log';
+import { createPortal } from 'react-dom';
 import { shareSheet } from '../../platform/share';
 import { darkEnoughForWhite } from '../info/contrast';
 import { pushScreen } from '../info/pushScreen';
@@ -205,7 +206,12 @@ export function MainDrawer(props: MainDrawerProps) {
         buttonSx={exitButton}
       />
       <UpdateDialogView kind={dialog === 'exit' ? null : dialog} onClose={() => setDialog(null)} />
-      {message && <Snackbar message={message} duration={4000} onClose={() => setMessage(null)} />}
+      {/* Beside the drawer, not in the app that the open drawer hides from assistive technology. */}
+      {message &&
+        createPortal(
+          <Snackbar message={message} duration={4000} onClose={() => setMessage(null)} />,
+          document.body,
+        )}
     </>
   );
 }

@@ -1,0 +1,50 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { InfoScreen } from './InfoScreen';
+
+export type SettingRow = 'Font Size' | 'Line Spacing' | 'Text Color' | 'Background Color';
+
+/** The reading preferences: four rows that open option dialogs, and the checkbox. */
+export class SettingsScreen extends InfoScreen {
+  readonly keepAwake: Locator;
+
+  constructor(page: Page) {
+    super(page, 'Settings');
+    this.keepAwake = page.getByRole('checkbox', { name: 'Keep Screen Awake' });
+  }
+
+  row(name: SettingRow): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${name}`) });
+  }
+
+  /** The filled circle of the Text Color or Background Color row. */
+  swatch(name: 'Text Color' | 'Background Color'): Locator {
+    return this.row(name).locator('[aria-hidden="true"]').last();
+  }
+
+  dialog(name: SettingRow): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+
+  async openDialog(name: SettingRow): Promise<Locator> {
+    await this.row(name).click();
+    const dialog = this.dialog(name);
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** The label of the marked option of an open dialog. */
+  async marked(name: SettingRow): Promise<string | null> {
+    const checked = this.dialog(name).getByRole('radio', { checked: true });
+    if ((await checked.count()) === 0) return null;
+    return checked.evaluate((input) => input.closest('label')?.textContent ?? null);
+  }
+
+  async choose(name: SettingRow, option: string): Promise<void> {
+    await this.dialog(name).getByRole('radio', { name: option, exact: true }).check();
+  }
+
+  async done(name: SettingRow): Promise<void> {
+    await this.dialog(name).getByRole('button', { name: 'Done' }).click();
+    await expect(this.dialog(name)).toBeHidden();
+  }
+}

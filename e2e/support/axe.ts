@@ -1,0 +1,22 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * No axe-core findings once every dialog and drawer has finished fading and
+ * sliding in; `scope`, when given, the selectors of the parts to check.
+ */
+export async function expectNoAxeViolations(page: Page, scope: string[] = []): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.MuiDialog-container, .MuiDrawer-paper')].every(
+          (el) => getComputedStyle(el).opacity === '1' && getComputedStyle(el).transform === 'none',
+        ),
+      ),
+    )
+    .toBe(true);
+  const builder = new AxeBuilder({ page });
+  for (const selector of scope) builder.include(selector);
+  const { violations } = await builder.analyze();
+  expect(violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target) }))).toEqual([]);
+}
