@@ -13,6 +13,8 @@ import { ThemeModeContext } from '../screens/themeMode';
 export const helper = new DatabaseHelper();
 
 export async function resetSongs(): Promise<void> {
+  // Each case starts as a newly opened page, not on the entry the last case left.
+  history.replaceState(null, '');
   await resetSongDatabases();
   globals.nightMode = false;
   globals.bgColor = OPAQUE_WHITE;

@@ -152,5 +152,11 @@ describe('the composed songs list', () => {
       'L1\nL2',
     ]);
     await waitFor(() => expect(document.activeElement).toBe(heading));
+
+    // Back on the list, the row that opened the song has the focus again.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '1 Solo' })),
+    );
   });
 });

@@ -107,7 +107,15 @@ const SongRow = memo(function SongRow({
   return (
     <li className="song-row">
       <div className="song-card">
-        <button type="button" className="song-open" onClick={() => onOpen(row)}>
+        <button
+          type="button"
+          className="song-open"
+          onClick={(event) => {
+            // Some browsers do not focus a clicked button: the song screen gives the focus back here.
+            event.currentTarget.focus();
+            onOpen(row);
+          }}
+        >
           <span className="song-id">{row.id}</span>
           <span className="song-title">{title}</span>
         </button>

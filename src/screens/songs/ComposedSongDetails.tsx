@@ -30,7 +30,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
 
   return (
     <div className="song-screen">
-      <SongTitleBar title="My Songs" icon="libraryMusic" />
+      <SongTitleBar title="My Songs" icon="libraryMusic" centred={false} />
       <main className="song-reading-body" aria-label={reading.title}>
         <section
           className="song-reading"

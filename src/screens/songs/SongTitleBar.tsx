@@ -5,30 +5,36 @@ import { SongIcon, type SongIconName } from './SongIcon';
 import './songs.css';
 
 /**
- * A song screen's title bar: back, the centred title, the screen's picture.
- * The title takes the focus when the screen opens, and the focus goes back to
- * what opened the screen when it closes.
+ * A song screen's title bar: back, the title, the screen's picture. The
+ * title takes the focus when the screen opens.
  */
-export function SongTitleBar({ title, icon }: { title: string; icon: SongIconName }) {
+export function SongTitleBar({
+  title,
+  icon,
+  centred = true,
+}: {
+  title: string;
+  icon: SongIconName;
+  centred?: boolean;
+}) {
   const navigation = useNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
 
-  useEffect(() => {
-    const opener = document.activeElement;
-    heading.current?.focus();
-    return () => {
-      // After this screen's layer is gone and the one below is live again.
-      setTimeout(() => {
-        if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
-      });
-    };
-  }, []);
+  useEffect(() => heading.current?.focus(), []);
 
   return (
     <header className="app-bar">
       <div className="toolbar tight song-toolbar">
         <IconButton label="Back" icon="arrowBack" onClick={() => navigation.pop()} />
-        <h1 ref={heading} className="bar-title no-wrap song-bar-title" tabIndex={-1}>
+        <h1
+          ref={heading}
+          className={
+            centred
+              ? 'bar-title no-wrap song-bar-title centred'
+              : 'bar-title no-wrap song-bar-title'
+          }
+          tabIndex={-1}
+        >
           {title}
         </h1>
         <span className="song-bar-icon">

@@ -2,13 +2,15 @@
  * Opening the song screens. Each screen is a chunk of its own, fetched when
  * it is first opened; the song store's worker and SQLite follow only when a
  * screen first uses the store. A screen whose chunk cannot be fetched says so
- * and can be left, instead of taking the app down.
+ * and can be left, instead of taking the app down. When a screen closes, the
+ * focus goes back to what opened it.
  */
 import {
   Component,
   createElement,
   lazy,
   Suspense,
+  useEffect,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -35,12 +37,31 @@ function screen<P extends object>(
   let current = make();
   return (props) => {
     const Lazy = current;
+    // Taken before the push: the screen below lets go of the focus as this one covers it.
+    const opener = document.activeElement;
     return createElement(
-      ScreenFailure,
-      null,
-      createElement(Suspense, { fallback: createElement(Blank) }, createElement(Lazy, props)),
+      ReturnFocus,
+      { opener },
+      createElement(
+        ScreenFailure,
+        null,
+        createElement(Suspense, { fallback: createElement(Blank) }, createElement(Lazy, props)),
+      ),
     );
   };
+}
+
+function ReturnFocus({ opener, children }: { opener: Element | null; children?: ReactNode }) {
+  useEffect(
+    () => () => {
+      // Once the screen below is live again.
+      setTimeout(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      });
+    },
+    [opener],
+  );
+  return children;
 }
 
 const composeSong = screen(async () => {
