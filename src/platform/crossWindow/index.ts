@@ -1,0 +1,37 @@
+/**
+ * The app's windows on one device, through the Web Locks API and a
+ * BroadcastChannel (see ./windows.ts). Without them (an old browser, or a
+ * page not served securely) this window works alone.
+ */
+import type { CrossWindow } from './index-types';
+import { MemoryLocks } from './memory';
+import { createCrossWindow, type Channel } from './windows';
+
+export * from './index-types';
+
+const CHANNEL = 'tolvana-hymnal';
+
+function browserChannel(): Channel {
+  if (typeof BroadcastChannel === 'undefined')
+    return { post: () => undefined, listen: () => undefined };
+  const channel = new BroadcastChannel(CHANNEL);
+  return {
+    post: (data) => channel.postMessage(data),
+    listen: (listener) => channel.addEventListener('message', (event) => listener(event.data)),
+  };
+}
+
+const service = createCrossWindow({
+  locks: typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null,
+  channel: browserChannel(),
+  // Held until the page goes: the browser lets go of a closed page's locks.
+  lifetime: new Promise<void>(() => undefined),
+  localLocks: () => new MemoryLocks(),
+});
+
+export const hymnalWindows = service satisfies CrossWindow;
+
+// A page restored from the back-forward cache heard no messages while it slept.
+addEventListener('pageshow', (event) => {
+  if (event.persisted) service.missed();
+});
