@@ -65,6 +65,18 @@ export class IdbDocuments extends QueuedDirectory {
     return data;
   }
 
+  protected async names(): Promise<string[]> {
+    const tx = this.db.transaction(STORE, 'readonly');
+    const keys = await request(tx.objectStore(STORE).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  protected async remove(name: string): Promise<void> {
+    const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(STORE).delete(name);
+    await done(tx);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
     const store = tx.objectStore(STORE);

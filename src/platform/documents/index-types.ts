@@ -15,6 +15,19 @@ export interface DocumentsDirectory {
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** Renames a file within the directory (used to keep a damaged file aside). */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Removes what writes cut short by a killed page leave behind, which would
+   * count against the storage quota for good: the browser's swap files
+   * ("*.crswap") and unfinished first writes ("*.partial"). Gives the names
+   * removed. Only while no other window can be writing.
+   */
+  removeLeftovers(): Promise<string[]>;
+}
+
+/** The file a leftover of a cut-short write belongs to, or null for any other name. */
+export function leftoverOf(name: string): string | null {
+  const m = /^(.+)\.(crswap|partial)$/.exec(name);
+  return m ? (m[1] as string) : null;
 }
 
 /** The path of a file of the directory, and its RFC 8089 `file:` URI. */

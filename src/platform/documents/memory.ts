@@ -27,6 +27,14 @@ export class MemoryDocuments extends QueuedDirectory {
     return data.slice();
   }
 
+  protected async names(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
+  protected async remove(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw notFound(name);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const data = this.files.get(from);
     if (!data) throw notFound(from);

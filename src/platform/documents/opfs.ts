@@ -62,6 +62,17 @@ export class OpfsDocuments extends QueuedDirectory {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  protected async names(): Promise<string[]> {
+    const names: string[] = [];
+    for await (const [name, handle] of this.dir.entries())
+      if (handle.kind === 'file') names.push(name);
+    return names;
+  }
+
+  protected async remove(name: string): Promise<void> {
+    await this.dir.removeEntry(name);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const handle = await this.dir.getFileHandle(from);
     const move = (handle as FileSystemFileHandle & { move?: (name: string) => Promise<void> }).move;

@@ -1,4 +1,4 @@
-import type { DocumentsDirectory } from './index-types';
+import { leftoverOf, type DocumentsDirectory } from './index-types';
 import { WriteQueue, type Content } from './serialise';
 import { fromUtf8, utf8 } from './text';
 
@@ -17,6 +17,26 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
   /** The stored bytes; fails with NotFoundError for a missing file. */
   protected abstract load(name: string): Promise<Uint8Array>;
   abstract rename(from: string, to: string): Promise<void>;
+  /** The names of the files stored now. */
+  protected abstract names(): Promise<string[]>;
+  protected abstract remove(name: string): Promise<void>;
+
+  async removeLeftovers(): Promise<string[]> {
+    const removed: string[] = [];
+    for (const name of await this.names()) {
+      const of = leftoverOf(name);
+      // A write of this window's own may be using it.
+      if (of === null || this.queue.busy(of)) continue;
+      try {
+        await this.remove(name);
+        removed.push(name);
+      } catch (error) {
+        // Still open for writing somewhere: the next start tries again.
+        console.error(`${name} could not be removed`, error);
+      }
+    }
+    return removed;
+  }
 
   async exists(name: string): Promise<boolean> {
     return this.queue.pending(name) !== undefined || this.has(name);

@@ -59,6 +59,11 @@ export class WriteQueue {
 
   constructor(private readonly store: (name: string, data: Uint8Array) => Promise<void>) {}
 
+  /** Whether a write of the file is on its way or waiting. */
+  busy(name: string): boolean {
+    return this.files.has(name);
+  }
+
   /** The newest content of a file whose write has not finished yet, if any. */
   pending(name: string): Uint8Array | undefined {
     return this.files.get(name)?.latest.get();
