@@ -16,9 +16,12 @@ export class SettingsScreen extends InfoScreen {
     return this.page.getByRole('button', { name: new RegExp(`^${name}`) });
   }
 
-  /** The filled circle of the Text Color or Background Color row. */
+  /** The filled circle of the Text Color or Background Color row, also behind an open dialog. */
   swatch(name: 'Text Color' | 'Background Color'): Locator {
-    return this.row(name).locator('[aria-hidden="true"]').last();
+    return this.page
+      .getByRole('button', { name: new RegExp(`^${name}`), includeHidden: true })
+      .locator('[aria-hidden="true"]')
+      .last();
   }
 
   dialog(name: SettingRow): Locator {

@@ -9,9 +9,12 @@ export async function expectNoAxeViolations(page: Page, scope: string[] = []): P
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('.MuiDialog-container, .MuiDrawer-paper')].every(
-          (el) => getComputedStyle(el).opacity === '1' && getComputedStyle(el).transform === 'none',
-        ),
+        [...document.querySelectorAll('.MuiDialog-container, .MuiDrawer-paper')]
+          .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+          .every(
+            (el) =>
+              getComputedStyle(el).opacity === '1' && getComputedStyle(el).transform === 'none',
+          ),
       ),
     )
     .toBe(true);

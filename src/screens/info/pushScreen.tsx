@@ -39,7 +39,6 @@ function Pushed({
   // The first callback is kept: it is the opener's, for the screen's whole life.
   const [cover] = useState(() => onCover);
   useEffect(() => {
-    cover?.(true);
     return () => {
       cover?.(false);
       // Once the screen below is live again.
@@ -56,7 +55,7 @@ function Pushed({
 }
 
 /**
- * Pushes `screen`. `onCover` hears true when it is on top of the opener and
+ * Pushes `screen`. `onCover` hears true as it goes on top of the opener and
  * false when it has closed.
  */
 export function pushScreen(
@@ -66,6 +65,8 @@ export function pushScreen(
 ): void {
   // Taken before the push: the screen below stops taking focus as this one opens.
   const opener = document.activeElement;
+  // Told before the screen is drawn, so that nothing below holds on to the focus.
+  onCover?.(true);
   navigation.push(
     <Pushed opener={opener} onCover={onCover}>
       {screen}

@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { Drawer } from './pages/Drawer';
+import { HymnDetails } from './pages/HymnDetails';
+import { MainScreen } from './pages/MainScreen';
+import { SettingsScreen, type SettingRow } from './pages/SettingsScreen';
+import { expectNoAxeViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+
+/** A screen wake lock that records what the app asks of it. */
+async function recordWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { wakeLockCalls: calls });
+    Object.defineProperty(Navigator.prototype, 'wakeLock', {
+      get: () => ({
+        async request(type: string) {
+          calls.push(`request ${type}`);
+          const sentinel = new EventTarget() as EventTarget & { release(): Promise<void> };
+          sentinel.release = async () => {
+            calls.push('release');
+            sentinel.dispatchEvent(new Event('release'));
+          };
+          return sentinel;
+        },
+      }),
+    });
+  });
+}
+const wakeLockCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wakeLockCalls: string[] }).wakeLockCalls);
+
+async function openSettings(page: Page): Promise<SettingsScreen> {
+  const drawer = new Drawer(page);
+  if (!(await drawer.nav.isVisible())) await drawer.open();
+  await drawer.row('Settings').click();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  return settings;
+}
+
+async function markedIn(settings: SettingsScreen, row: SettingRow): Promise<string | null> {
+  await settings.openDialog(row);
+  const marked = await settings.marked(row);
+  await settings.done(row);
+  return marked;
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      ['fontSize', 'lineSp', 'txtColor', 'bgColor', 'wakelock'].map((k) => [
+        k,
+        localStorage.getItem(k),
+      ]),
+    ),
+  );
+
+test('nothing stored: 18sp, 1.2sp, Black text, White background, the box checked, the screen kept awake', async ({
+  app,
+}) => {
+  await recordWakeLock(app.page);
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  expect(await markedIn(settings, 'Font Size')).toBe('18sp');
+  expect(await markedIn(settings, 'Line Spacing')).toBe('1.2sp');
+  expect(await markedIn(settings, 'Text Color')).toBe('Black');
+  expect(await markedIn(settings, 'Background Color')).toBe('White');
+  await expect(settings.keepAwake).toBeChecked();
+  expect(await wakeLockCalls(app.page)).toEqual(['request screen']);
+  await expect(settings.swatch('Text Color')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(settings.swatch('Background Color')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+});
+
+test('each choice applies at once and is stored; the reading view and the next run use it', async ({
+  app,
+}, testInfo) => {
+  const { page } = app;
+  await new MainScreen(page).open();
+  const settings = await openSettings(page);
+
+  const fonts = await settings.openDialog('Font Size');
+  await expect(fonts.getByRole('radio')).toHaveCount(11);
+  await settings.choose('Font Size', '24sp');
+  expect(await settings.marked('Font Size')).toBe('24sp');
+  expect((await stored(page)).fontSize).toBe('24.0');
+  await settings.done('Font Size');
+
+  const spacing = await settings.openDialog('Line Spacing');
+  await expect(spacing.getByRole('radio')).toHaveCount(6);
+  await settings.choose('Line Spacing', '2.2sp');
+  // Dismissed without "Done": the choice stays.
+  await page.keyboard.press('Escape');
+  await expect(spacing).toBeHidden();
+  expect((await stored(page)).lineSp).toBe('2.2');
+
+  const text = await settings.openDialog('Text Color');
+  await expect(text.getByRole('radio')).toHaveCount(11);
+  await settings.choose('Text Color', 'Red');
+  // The row's swatch behind the open dialog shows the new colour at once.
+  await expect(settings.swatch('Text Color')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await settings.done('Text Color');
+
+  await settings.openDialog('Background Color');
+  await settings.choose('Background Color', 'Silver');
+  await settings.done('Background Color');
+  await expect(settings.swatch('Background Color')).toHaveCSS(
+    'background-color',
+    /^rgba\(0, 0, 0, 0\.12\d*\)$/,
+  );
+  expect(await stored(page)).toMatchObject({
+    fontSize: '24.0',
+    lineSp: '2.2',
+    txtColor: '4294198070',
+    bgColor: '520093696',
+  });
+
+  const expectReadingStyle = async () => {
+    const main = new MainScreen(page);
+    await main.row('001').click();
+    const hymn = new HymnDetails(page, testInfo.project.name !== 'phone');
+    const lyric = hymn.lyrics.locator('p').nth(1);
+    await expect(lyric).toHaveCSS('font-size', '24px');
+    await expect(lyric).toHaveCSS('line-height', '52.8px');
+    await expect(lyric).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(hymn.lyrics).toHaveCSS('background-color', /^rgba\(0, 0, 0, 0\.12\d*\)$/);
+  };
+  await page.goBack();
+  const drawer = new Drawer(page);
+  await expect(drawer.row('Settings')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(drawer.panel).toBeHidden();
+  await expectReadingStyle();
+
+  await app.restart();
+  await new MainScreen(app.page).open();
+  const again = await openSettings(app.page);
+  expect(await markedIn(again, 'Font Size')).toBe('24sp');
+  expect(await markedIn(again, 'Line Spacing')).toBe('2.2sp');
+  expect(await markedIn(again, 'Text Color')).toBe('Red');
+  expect(await markedIn(again, 'Background Color')).toBe('Silver');
+});
+
+test('a stored colour that matches no row marks "White", for the text too; the swatch shows it as stored', async ({
+  app,
+}) => {
+  await new MainScreen(app.page).open();
+  await app.page.evaluate(() => {
+    // Opaque black but one bit, and red at half opacity.
+    localStorage.setItem('txtColor', String(0xff000001));
+    localStorage.setItem('bgColor', String(0x80f44336));
+    localStorage.setItem('fontSize', '19.0');
+    localStorage.setItem('lineSp', '1.0');
+  });
+  await app.restart();
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  expect(await markedIn(settings, 'Text Color')).toBe('White');
+  expect(await markedIn(settings, 'Background Color')).toBe('White');
+  expect(await markedIn(settings, 'Font Size')).toBeNull();
+  expect(await markedIn(settings, 'Line Spacing')).toBe('1sp');
+  await expect(settings.swatch('Text Color')).toHaveCSS('background-color', 'rgb(0, 0, 1)');
+  await expect(settings.swatch('Background Color')).toHaveCSS(
+    'background-color',
+    /^rgba\(244, 67, 54, 0\.5\d*\)$/,
+  );
+});
+
+test('unchecking "Keep Screen Awake" lets the screen sleep, and stays so at the next opening', async ({
+  app,
+}) => {
+  await recordWakeLock(app.page);
+  await new MainScreen(app.page).open();
+  let settings = await openSettings(app.page);
+  await expect.poll(() => wakeLockCalls(app.page)).toEqual(['request screen']);
+  await settings.keepAwake.uncheck();
+  await expect.poll(() => wakeLockCalls(app.page)).toEqual(['request screen', 'release']);
+  expect((await stored(app.page)).wakelock).toBe('false');
+
+  await app.page.goBack();
+  settings = await openSettings(app.page);
+  await expect(settings.keepAwake).not.toBeChecked();
+  await app.restart({ beforeLoad: recordWakeLock });
+  await new MainScreen(app.page).open();
+  settings = await openSettings(app.page);
+  await expect(settings.keepAwake).not.toBeChecked();
+  await settings.keepAwake.check();
+  await expect.poll(() => wakeLockCalls(app.page)).toEqual(['request screen']);
+  expect((await stored(app.page)).wakelock).toBe('true');
+});
+
+for (const mode of ['light', 'night'] as const) {
+  test(`axe finds nothing on the settings screen and its four dialogs (${mode})`, async ({
+    app,
+  }) => {
+    await new MainScreen(app.page).open();
+    if (mode === 'night') {
+      await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
+      await app.restart();
+      await new MainScreen(app.page).open();
+    }
+    const settings = await openSettings(app.page);
+    await expectNoAxeViolations(app.page);
+    for (const row of ['Font Size', 'Line Spacing', 'Text Color', 'Background Color'] as const) {
+      await settings.openDialog(row);
+      await expectNoAxeViolations(app.page);
+      await settings.done(row);
+      await expect(settings.row(row)).toBeFocused();
+    }
+  });
+}
