@@ -74,7 +74,7 @@ export class MainScreen {
       [...el.querySelectorAll('[role="listitem"]')]
         .map((item) => ({
           top: item.getBoundingClientRect().top,
-          name: item.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '',
+          name: (item.querySelector('.hymn-tap')?.textContent ?? '').trim(),
         }))
         .sort((a, b) => a.top - b.top)
         .map(({ name }) => name.split(' ')[0] ?? ''),

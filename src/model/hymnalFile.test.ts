@@ -76,7 +76,9 @@ describe('start-up hymnal', () => {
     await startHymnal();
     const kept = [...testDocuments.files.keys()].filter((n) => n.includes('damaged'));
     expect(kept).toHaveLength(1);
-    expect(testDocuments.files.get(kept[0] as string)).toEqual(bytes);
+    // Byte for byte, without the matcher's slow walk over half a megabyte.
+    const keptBytes = testDocuments.files.get(kept[0] as string);
+    expect(keptBytes && Buffer.from(keptBytes).equals(Buffer.from(bytes))).toBe(true);
     expect(globals.defaultHymn).toHaveLength(655);
     expect(globals.startupNotice).toBe(RECOVERED_NOTICE);
     const expected = [5, 300].filter((id) => damaged.includes(`"favorite":1,"id":${id},`));
@@ -113,6 +115,26 @@ describe('salvaging favourites', () => {
       [],
     ],
     ['nothing readable', 'garbage', []],
+    [
+      'marks written as "1" or true, and not as 0, "0", false or 2',
+      JSON.stringify([
+        { id: 1, favorite: '1' },
+        { id: 2, favorite: true },
+        { id: 3, favorite: 0 },
+        { id: 4, favorite: '0' },
+        { id: 5, favorite: false },
+        { id: 6, favorite: 2 },
+        { id: 7, favorite: 'true' },
+      ]),
+      [1, 2],
+    ],
+    [
+      'a cut-short file with marks as "1" or true, keys in any order and spaced',
+      '[{"favorite":"1","id":4,"lyric":"{x}"},{"id": 8, "favorite" : true,"lyric":"a"},' +
+        '{"favorite":0,"id":11},{"lyric":"\\"favorite\\":1,\\"id\\":12","favorite":false,"id":12},' +
+        '{"favorite":true,"id":13,"lyr',
+      [4, 8, 13],
+    ],
   ])('from %s', (_name, text, ids) => {
     expect([...salvageFavourites(utf8(text))]).toEqual(ids);
   });

@@ -1,5 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
+// Labels as they are written ("No", "Yes"), not forced to capitals.
+const typography = { button: { textTransform: 'none' } } as const;
+
 /** The light theme, built anew on each call. */
 export function defaultTheme(): Theme {
   return createTheme({
@@ -10,6 +13,7 @@ export function defaultTheme(): Theme {
       secondary: { main: '#8BC34A' },
     },
     typography: {
+      ...typography,
       h1: { fontWeight: 400 },
       h5: { fontWeight: 400 },
       h6: { fontWeight: 400 },
@@ -20,9 +24,20 @@ export function defaultTheme(): Theme {
       MuiButtonBase: {
         styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: '#B2FF59' } } },
       },
+      // Green text on white stays under 3:1: text buttons take the swatch's deep green (5.1:1).
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: { color: '#2E7D32' } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: '#2E7D32' } },
+            ],
+          },
+        },
+      },
     },
   });
 }
 
 /** The toolkit's standard dark theme. */
-export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' } });
+export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' }, typography });

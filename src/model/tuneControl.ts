@@ -5,7 +5,7 @@
 import { getPlayer, type PlayerEvent } from '../platform/audio';
 import { debugLog } from '../platform/log';
 import { globals, pause, play, type PlayerState } from './globals';
-import { playSound } from './tuneLoader';
+import { isPreparedFor, load, playSound } from './tuneLoader';
 
 export const TUNE_COMPLETED = 'Tune Completed';
 
@@ -21,11 +21,32 @@ export async function stopPlayer(): Promise<void> {
   globals.playerState = 'stopped';
 }
 
-/** The play/pause button: pauses what plays, otherwise plays the current tune. */
-export async function playOrPause(): Promise<void> {
+export const TUNE_NEEDS_INTERNET = 'This tune needs the internet once';
+
+/** Thrown when the shown hymn's own tune cannot be had: no other hymn's tune plays instead. */
+export class TuneUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(TUNE_NEEDS_INTERNET, { cause });
+  }
+}
+
+/**
+ * The play/pause button: pauses what plays, otherwise plays the tune of the
+ * hymn titled `title`. The tune look-up of the tap leaves the previous tune
+ * current when the copy fails (offline, never downloaded); that one is not
+ * played: the look-up is tried once more, and a failure says so.
+ */
+export async function playOrPause(title?: string): Promise<void> {
   if (globals.playerState === 'playing') {
     await pausePlayer();
     return;
+  }
+  if (title !== undefined && !isPreparedFor(title)) {
+    try {
+      await load(title);
+    } catch (error) {
+      throw new TuneUnavailable(error);
+    }
   }
   await playSound();
   globals.tuneIcon = pause;

@@ -4,7 +4,8 @@ import { testPlayer } from '../platform/audio/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { globals } from './globals';
 import { tunes } from './hymnList';
-import { load, playSound, tuneFileName, tuneKey } from './tuneLoader';
+import { playOrPause, TuneUnavailable } from './tuneControl';
+import { isPreparedFor, load, playSound, tuneFileName, tuneKey } from './tuneLoader';
 
 const uri = (name: string) => `file:///data/tolvana/documents/${name}`;
 
@@ -116,5 +117,33 @@ describe('playSound', () => {
     await load('001-Ubangiji');
     await playSound();
     expect(testPlayer.calls).toEqual([`play ${uri('aud_1.mid')}`]);
+  });
+});
+
+describe('play on a hymn whose tune is not the current one', () => {
+  beforeEach(() => {
+    globals.playerState = 'stopped';
+    globals.mp3Uri = uri('aud_1.mid');
+  });
+
+  it.each([
+    ['001-Ya Almasihu', true],
+    ['002-Hannunsa', false],
+    ['No Hymn Selected !', false],
+  ])('"%s" counts as prepared: %s', (title, prepared) => {
+    expect(isPreparedFor(title)).toBe(prepared);
+  });
+
+  it("refuses to play another hymn's tune when the shown hymn's copy fails", async () => {
+    testAssets.delete('tunes/aud_2.mid');
+    await expect(playOrPause('002-Hannunsa')).rejects.toThrow(TuneUnavailable);
+    expect(testPlayer.calls).toEqual([]);
+    expect(globals.playerState).toBe('stopped');
+  });
+
+  it('prepares the shown hymn its own tune, then plays that one', async () => {
+    await playOrPause('002-Hannunsa');
+    expect(testPlayer.calls).toEqual([`play ${uri('aud_2.mid')}`]);
+    expect(globals.playerState).toBe('playing');
   });
 });

@@ -34,6 +34,18 @@ export function tuneFileName(title: string): string {
 }
 
 let started = 0;
+/** Whether the current tune (`mp3Uri`) is the copy of the tune of the hymn titled `title`. */
+export function isPreparedFor(title: string): boolean {
+  const uri = globals.mp3Uri;
+  if (uri === undefined) return false;
+  let name: string;
+  try {
+    name = tuneFileName(title);
+  } catch {
+    return false;
+  }
+  return uri.endsWith('/' + encodeURIComponent(name));
+}
 
 /**
  * Prepares the tune of `title` and makes it current. When look-ups overlap,

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes } from 'react';
+import type { ButtonHTMLAttributes, Ref } from 'react';
 import { Icon } from './Icon';
 import type { IconName } from './icons';
 
@@ -7,13 +7,16 @@ export function IconButton({
   label,
   icon,
   className,
+  ref,
   ...rest
 }: {
   label: string;
   icon: IconName;
+  ref?: Ref<HTMLButtonElement>;
 } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-label' | 'type'>) {
   return (
     <button
+      ref={ref}
       type="button"
       className={className ? `icon-btn ${className}` : 'icon-btn'}
       aria-label={label}

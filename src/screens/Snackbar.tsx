@@ -16,6 +16,7 @@ export function Snackbar({
   action,
   bevelled,
   bottomOffset = 0,
+  onCover,
 }: {
   message: ReactNode;
   duration?: number;
@@ -24,6 +25,8 @@ export function Snackbar({
   /** Centred text in a bar with cut corners. */
   bevelled?: boolean;
   bottomOffset?: number;
+  /** Told how high from the window's foot the bar reaches, so floating buttons can rise above it. */
+  onCover?: (px: number) => void;
 }) {
   const close = useRef(onClose);
   useEffect(() => {
@@ -34,9 +37,30 @@ export function Snackbar({
     const timer = setTimeout(() => close.current(), duration);
     return () => clearTimeout(timer);
   }, [duration, message]);
+  const bar = useRef<HTMLDivElement>(null);
+  const cover = useRef(onCover);
+  useEffect(() => {
+    cover.current = onCover;
+  });
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // Read after layout, so measuring forces none.
+    const observer = new ResizeObserver(() =>
+      cover.current?.(Math.max(0, window.innerHeight - element.getBoundingClientRect().top)),
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cover.current?.(0);
+    };
+  }, []);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) close.current();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // The message is the topmost thing on screen: Escape closes it, and nothing else.
+      event.preventDefault();
+      close.current();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -47,6 +71,7 @@ export function Snackbar({
       style={bottomOffset ? { ['--snack-offset' as string]: `${bottomOffset}px` } : undefined}
     >
       <div
+        ref={bar}
         className={bevelled ? 'snackbar-content bevelled' : 'snackbar-content'}
         style={bevelled ? { clipPath: BEVELLED } : undefined}
         role="alert"

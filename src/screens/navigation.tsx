@@ -36,15 +36,28 @@ const NavigationContext = createContext<Navigation | null>(null);
 const DepthContext = createContext(0);
 const HandlersContext = createContext<Map<number, { current: BackHandler }> | null>(null);
 
-type NavState = { nav: number };
+type NavState = { nav: number; session: string };
+
+// Entries of this page load, told apart from those a reload left behind.
+const SESSION = Math.random().toString(36).slice(2);
+
+function entry(nav: number): NavState {
+  return { nav, session: SESSION };
+}
 
 function depthOf(state: unknown): number {
   const nav = (state as Partial<NavState> | null)?.nav;
   return typeof nav === 'number' ? nav : -1;
 }
 
+function sessionOf(state: unknown): string | undefined {
+  return (state as Partial<NavState> | null)?.session;
+}
+
 export function NavigationRoot({ home }: { home: ReactNode }) {
   const [routes, setRoutes] = useState<{ key: number; element: ReactNode }[]>([]);
+  // What had the focus when each screen was pushed: it gets it back when that screen closes.
+  const openers = useRef<(Element | null)[]>([]);
   const depth = useRef(0);
   const nextKey = useRef(1);
   const forced = useRef(0);
@@ -52,34 +65,55 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
   const handlers = useMemo(() => new Map<number, { current: BackHandler }>(), []);
 
   useEffect(() => {
-    // A reload keeps the entry's state: reuse it as the guard rather than stacking another.
-    if (depthOf(history.state) >= 0) history.replaceState({ nav: 0 } satisfies NavState, '');
-    else history.pushState({ nav: 0 } satisfies NavState, '');
+    // A reload keeps the entries' states but not the screens pushed before it:
+    // the current entry becomes the home screen's guard, and an entry of the
+    // earlier page (another session) reached by back counts as one step back.
+    if (depthOf(history.state) >= 0) history.replaceState(entry(0), '');
+    else history.pushState(entry(0), '');
 
     const onPopState = (event: PopStateEvent) => {
-      const target = depthOf(event.state);
+      const earlier = sessionOf(event.state) !== SESSION;
+      const target = earlier ? depth.current - 1 : depthOf(event.state);
       const top = depth.current;
       if (target >= top) return;
       if (leaving.current) return;
       if (forced.current > 0) {
         forced.current--;
       } else if (handlers.get(top)?.current()) {
-        history.pushState({ nav: top } satisfies NavState, '');
+        history.pushState(entry(top), '');
         return;
       }
       if (top === 0) return; // not consumed on the home screen: the app is left
       depth.current = Math.max(0, target);
       setRoutes((list) => list.slice(0, depth.current));
+      const opener = openers.current[depth.current];
+      openers.current.length = depth.current;
+      // After the closing screen has gone from the tree.
+      setTimeout(() => {
+        if (opener instanceof HTMLElement && opener.isConnected)
+          opener.focus({ preventScroll: true });
+      }, 0);
+    };
+    // Escape is the keyboard's back on a pushed screen; open dialogs and messages take it first.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || depth.current === 0) return;
+      event.preventDefault();
+      history.back();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
+    };
   }, [handlers]);
 
   const navigation = useMemo<Navigation>(
     () => ({
       push(element) {
+        openers.current[depth.current] = document.activeElement;
         depth.current++;
-        history.pushState({ nav: depth.current } satisfies NavState, '');
+        history.pushState(entry(depth.current), '');
         const key = nextKey.current++;
         setRoutes((list) => [...list, { key, element }]);
       },

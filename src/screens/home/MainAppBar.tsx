@@ -4,7 +4,7 @@
  * no tab bar. The search text lives in the field, which is dropped (and so
  * emptied) when search mode ends.
  */
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import './home.css';
@@ -23,10 +23,21 @@ interface Props {
   onClearSearch: () => void;
 }
 
-function SearchField({ onItemChanged }: { onItemChanged: (text: string) => void }) {
+function SearchField({
+  onItemChanged,
+  onLeave,
+}: {
+  onItemChanged: (text: string) => void;
+  onLeave: () => void;
+}) {
   const [text, setText] = useState('');
   return (
     <input
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        onLeave();
+      }}
       className="search-field"
       type="text"
       autoFocus
@@ -96,13 +107,22 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
 
 export const MainAppBar = memo(function MainAppBar(props: Props) {
   const { isTablet, isSearching, tab } = props;
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const wasSearching = useRef(isSearching);
+  // Leaving search drops the field; the focus goes back to the button that opened it.
+  useEffect(() => {
+    if (wasSearching.current && !isSearching) searchButton.current?.focus({ preventScroll: true });
+    wasSearching.current = isSearching;
+  }, [isSearching]);
   return (
     <header className="app-bar">
       <div className="toolbar">
         {isSearching ? (
           <>
+            {/* The page keeps its title for screen readers while the bar holds the field. */}
+            <h1 className="visually-hidden">Tolvana</h1>
             <Icon name="search" className="search-icon" />
-            <SearchField onItemChanged={props.onItemChanged} />
+            <SearchField onItemChanged={props.onItemChanged} onLeave={props.onClearSearch} />
             <IconButton label="Clear search" icon="close" onClick={props.onClearSearch} />
           </>
         ) : (
@@ -117,6 +137,7 @@ export const MainAppBar = memo(function MainAppBar(props: Props) {
             <span className="bar-gap" />
             <IconButton label="Sort" icon="sort" onClick={props.onSort} />
             <IconButton
+              ref={searchButton}
               label="Search"
               icon="search"
               className="edge-end"

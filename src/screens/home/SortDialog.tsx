@@ -3,9 +3,11 @@ import SortByAlpha from '@mui/icons-material/SortByAlpha';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { useRef, type KeyboardEvent } from 'react';
 
 export type SortOrder = 'title' | 'number';
 
@@ -24,20 +26,45 @@ export function SortDialog({
   onSort: (order: SortOrder) => void;
   onClose: () => void;
 }) {
+  const entries = useRef<(HTMLElement | null)[]>([]);
+  // Up and down move between the entries, as in a menu.
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];
+    if (step === undefined) return;
+    const at = entries.current.indexOf(document.activeElement as HTMLElement);
+    const next = (Math.max(at, step > 0 ? -1 : 0) + step + ENTRIES.length) % ENTRIES.length;
+    entries.current[next]?.focus();
+    event.preventDefault();
+  };
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="sort-dialog-title">
       <DialogTitle id="sort-dialog-title">Sort By...</DialogTitle>
-      <List sx={{ pt: 0, minWidth: 220 }}>
-        {ENTRIES.map(({ order, label, Icon }) => (
-          <ListItemButton key={order} onClick={() => onSort(order)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText
-              primary={label}
-              slotProps={{ primary: { sx: { fontSize: '0.75rem' } } }}
-            />
-          </ListItemButton>
+      <List sx={{ pt: 0, minWidth: 220 }} onKeyDown={onKeyDown}>
+        {ENTRIES.map(({ order, label, Icon }, i) => (
+          <ListItem key={order} disablePadding>
+            <ListItemButton
+              ref={(el) => {
+                entries.current[i] = el;
+              }}
+              autoFocus={i === 0}
+              onClick={() => onSort(order)}
+              sx={{
+                '&.Mui-focusVisible': {
+                  outline: '2px solid',
+                  outlineColor: 'primary.main',
+                  outlineOffset: -2,
+                },
+              }}
+            >
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText
+                primary={label}
+                slotProps={{ primary: { sx: { fontSize: '0.75rem' } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 
 /**
  * One tab's page: the list alone on phones; on tablets the list in the left
  * third, raised over the reading pane in the right two thirds. The list keeps
- * its place in the tree in both layouts, so a rotation keeps its state.
+ * its place in the tree in both layouts, so a rotation keeps its state. On
+ * tablets a skip link lets a keyboard go straight to the hymn in the pane.
  */
 export function TabPage({
   isTablet,
@@ -14,11 +15,30 @@ export function TabPage({
   list: ReactNode;
   pane: ReactNode;
 }) {
+  const paneRef = useRef<HTMLDivElement>(null);
+  const paneId = useId();
+  const skip = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    paneRef.current?.querySelector<HTMLElement>('[aria-label="Lyrics"]')?.focus();
+  };
   return (
     <div className={isTablet ? 'tab-page split' : 'tab-page'}>
-      <div className="tab-list">{list}</div>
+      <div className="tab-list">
+        {isTablet && (
+          <a className="skip-link" href={`#${paneId}`} onClick={skip}>
+            Skip to the hymn
+          </a>
+        )}
+        {list}
+      </div>
       {isTablet && (
-        <div className="tab-pane" role="region" aria-label="Selected hymn">
+        <div
+          ref={paneRef}
+          id={paneId}
+          className="tab-pane"
+          role="region"
+          aria-label="Selected hymn"
+        >
           {pane}
         </div>
       )}

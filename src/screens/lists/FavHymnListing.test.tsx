@@ -26,9 +26,7 @@ const storedMarks = async () =>
     .map((h) => h.id);
 
 const rowNumbers = () =>
-  screen
-    .queryAllByRole('button', { name: /^\d{3} / })
-    .map((b) => b.getAttribute('aria-label')!.slice(0, 3));
+  screen.queryAllByRole('button', { name: /^\d{3} / }).map((b) => b.textContent!.slice(0, 3));
 
 async function mount(selectedHymn?: Hymns) {
   const onHymnSelected = vi.fn();
@@ -126,7 +124,7 @@ describe('favourites list', () => {
         <FavHymnListing onHymnSelected={onHymnSelected} selectedHymn={tapped} />
       </ThemeProvider>,
     );
-    expect(current().map((b) => b.getAttribute('aria-label'))).toEqual(['005 Zaki']);
+    expect(current().map((b) => b.textContent)).toEqual(['005 Zaki']);
     act(() => favHymnGKey.currentState!.sortByNumber());
     expect(current()).toEqual([]);
   });

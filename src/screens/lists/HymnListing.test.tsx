@@ -28,11 +28,8 @@ async function mountWithFile(onHymnSelected = vi.fn(), selectedHymn?: Hymns) {
 }
 
 const rowNumbers = () =>
-  screen
-    .queryAllByRole('button', { name: /^\d{3} / })
-    .map((b) => b.getAttribute('aria-label')!.slice(0, 3));
-const current = () =>
-  screen.queryAllByRole('button', { current: true }).map((b) => b.getAttribute('aria-label'));
+  screen.queryAllByRole('button', { name: /^\d{3} / }).map((b) => b.textContent!.slice(0, 3));
+const current = () => screen.queryAllByRole('button', { current: true }).map((b) => b.textContent);
 const list = () => hymnGKey.currentState!;
 
 function tree(onHymnSelected: (h: Hymns) => void, selectedHymn?: Hymns) {

@@ -19,11 +19,22 @@ export interface HymnListingProps {
   selectedHymn?: Hymns;
 }
 
+/** In place of an empty page: the search found nothing. */
+function NoMatch({ query }: { query: string }) {
+  return (
+    <p className="no-match" role="status">
+      No hymn matches “<span lang="ha">{query}</span>”
+    </p>
+  );
+}
+
 export const HymnListing = memo(function HymnListing({
   onHymnSelected,
   selectedHymn,
 }: HymnListingProps) {
   const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(() => globals.defaultHymn);
+  // The query of the search shown, or null when the list is not a search result.
+  const [query, setQuery] = useState<string | null>(null);
   // The file's records as read at start, never handed out: every operation shows fresh copies.
   const hymnData = useRef<readonly Hymns[] | null>(null);
   const shownRef = useRef(shownHymns);
@@ -40,18 +51,22 @@ export const HymnListing = memo(function HymnListing({
         const data = hymnData.current;
         if (!data) return;
         setShownHymns(searchPositions(searchTextsOf(data), query).map((k) => freshCopy(data[k]!)));
+        setQuery(query);
       },
       onSearchExit() {
         const hymns = all();
         if (hymns) setShownHymns(hymns);
+        setQuery(null);
       },
       sortByNumber() {
         const hymns = all();
         if (hymns) setShownHymns(hymns);
+        setQuery(null);
       },
       sortByTitle() {
         const data = hymnData.current;
         if (data) setShownHymns(sortedByTitle(data).map(freshCopy));
+        setQuery(null);
       },
     };
   }, []);
@@ -76,6 +91,7 @@ export const HymnListing = memo(function HymnListing({
     void prepareTappedTune(hymn);
   }, []);
 
+  if (query !== null && shownHymns.length === 0) return <NoMatch query={query} />;
   return (
     <HymnScroller
       label="All hymns"

@@ -9,9 +9,13 @@ import { numberPart, titleWords } from '../../model/hymn';
 import { IconButton } from '../IconButton';
 import './lists.css';
 
-/** The accessible name of a row: number part and title words. */
-export function rowName(title: string): string {
-  return `${numberPart(title).trim()} ${titleWords(title).trim()}`;
+/**
+ * The number part as shown, with a space after it, so that the row's name
+ * read out is the very text on screen: "001 Ya Almasihu…".
+ */
+export function shownNumber(title: string): string {
+  const number = numberPart(title);
+  return /\s$/.test(number) ? number : `${number} `;
 }
 
 function RowButton({
@@ -24,12 +28,13 @@ function RowButton({
     <button
       type="button"
       className="hymn-tap"
-      aria-label={rowName(title)}
       aria-current={selected || undefined}
       onClick={() => onTap(index)}
     >
-      <span className="hymn-number">{numberPart(title)}</span>
-      <span className="hymn-words">{titleWords(title)}</span>
+      <span className="hymn-number">{shownNumber(title)}</span>
+      <span className="hymn-words" lang="ha">
+        {titleWords(title)}
+      </span>
     </button>
   );
 }

@@ -5,6 +5,7 @@
  * real hymn.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
@@ -36,7 +37,7 @@ export function FavHymnDetails({
 
 function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: number }) {
   const messages = useMessages(bannerHeight);
-  const player = useTunePlayer(messages.showTune, false);
+  const player = useTunePlayer(messages.showTune, false, hymn.title);
   const onBack = useReadingBack();
   return (
     <PhoneReadingScreen
@@ -53,12 +54,12 @@ function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: numb
 
 function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, false);
+  const player = useTunePlayer(messages.showTune, false, hymn.title);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       <TabletTuneBar player={player} visible={real} fadeMs={500} />
-      <div className="reading-body">
+      <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
           <ShareButton

@@ -7,6 +7,7 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { FavouriteButton } from './FavouriteButton';
+import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
@@ -29,7 +30,7 @@ export function HymnDetails({ isTabletLayout, shownHymn }: HymnDetailsProps) {
 
 function HymnScreen({ hymn }: { hymn: Hymns }) {
   const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, true);
+  const player = useTunePlayer(messages.showTune, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
@@ -47,7 +48,7 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
 
 function HymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, true);
+  const player = useTunePlayer(messages.showTune, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const [tuneBarVisible, setTuneBarVisible] = useState(true);
   const last = useRef({ top: 0, height: -1 });
@@ -69,7 +70,7 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       <TabletTuneBar player={player} visible={tuneBarVisible} fadeMs={1000} />
-      <div className="reading-body">
+      <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered onScroll={onScroll} />
         {real && (
           <>

@@ -39,9 +39,13 @@ export function LyricsView({
       onScroll={onScroll}
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
-      <h2 style={{ ...titleStyle(), ...KEEP_LINES }}>{titleWords(hymn.title)}</h2>
+      <h2 lang="ha" style={{ ...titleStyle(), ...KEEP_LINES }}>
+        {titleWords(hymn.title)}
+      </h2>
       <p style={{ ...subheadStyle(), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
-      <p style={{ ...lyricStyle(), ...KEEP_LINES, marginTop: '1em' }}>{hymn.lyric}</p>
+      <p lang="ha" style={{ ...lyricStyle(), ...KEEP_LINES, marginTop: '1em' }}>
+        {hymn.lyric}
+      </p>
     </section>
   );
 }

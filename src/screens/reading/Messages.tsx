@@ -22,10 +22,13 @@ export interface Messages {
   showFavourite(text: string): void;
   /** The bar itself; place it once in the screen. */
   bar: ReactNode;
+  /** How high the bar reaches from the window's foot while it shows, else 0. */
+  cover: number;
 }
 
 export function useMessages(bottomOffset = 0): Messages {
   const [message, setMessage] = useState<Message | null>(null);
+  const [cover, setCover] = useState(0);
   const next = useRef(0);
   const show = useCallback((kind: MessageKind, text: string) => {
     setMessage({ key: ++next.current, kind, text });
@@ -42,11 +45,15 @@ export function useMessages(bottomOffset = 0): Messages {
           duration={DURATION[message.kind]}
           bevelled={message.kind === 'tune'}
           bottomOffset={bottomOffset}
+          onCover={setCover}
           onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
         />
       ),
     [message, bottomOffset],
   );
 
-  return useMemo(() => ({ showTune, showFavourite, bar }), [showTune, showFavourite, bar]);
+  return useMemo(
+    () => ({ showTune, showFavourite, bar, cover: message ? cover : 0 }),
+    [showTune, showFavourite, bar, message, cover],
+  );
 }

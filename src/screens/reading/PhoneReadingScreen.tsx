@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Hymns } from '../../model/hymn';
 import type { IconName } from '../icons';
+import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
 import type { Messages } from './Messages';
 import { ReadingTitleBar } from './ReadingTitleBar';
@@ -24,10 +25,12 @@ export function PhoneReadingScreen(props: {
       <ReadingTitleBar title={hymn.title} backIcon={props.backIcon} onBack={props.onBack}>
         {props.children}
       </ReadingTitleBar>
-      <article className="reading-body" aria-label={hymn.title}>
-        <LyricsView hymn={hymn} numbered={false} />
-        <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
-      </article>
+      <main className="reading-main">
+        <article className="reading-body" aria-label={hymn.title} style={liftStyle(messages.cover)}>
+          <LyricsView hymn={hymn} numbered={false} />
+          <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
+        </article>
+      </main>
       {messages.bar}
     </div>
   );

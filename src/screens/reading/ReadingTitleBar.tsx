@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IconButton } from '../IconButton';
 import type { IconName } from '../icons';
 import './reading.css';
@@ -15,11 +15,16 @@ export function ReadingTitleBar({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A screen that opens takes the focus to its title, where a screen reader starts reading.
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <header className="app-bar">
       <div className="toolbar tight">
         <IconButton label="Back" icon={backIcon} onClick={onBack} />
-        <h1 className="bar-title no-wrap reading-title">{title}</h1>
+        <h1 ref={heading} tabIndex={-1} className="bar-title no-wrap reading-title" lang="ha">
+          {title}
+        </h1>
         {children}
       </div>
     </header>

@@ -4,7 +4,13 @@
  * fails ends the button's handler without a message.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import { answerPlayerEvent, playOrPause, stopPlayer, tuneStatus } from '../../model/tuneControl';
+import {
+  answerPlayerEvent,
+  playOrPause,
+  stopPlayer,
+  TuneUnavailable,
+  tuneStatus,
+} from '../../model/tuneControl';
 import { getPlayer } from '../../platform/audio';
 
 export interface TunePlayer {
@@ -12,7 +18,12 @@ export interface TunePlayer {
   onStop(): Promise<void>;
 }
 
-export function useTunePlayer(showTune: (text: string) => void, logEvents: boolean): TunePlayer {
+export function useTunePlayer(
+  showTune: (text: string) => void,
+  logEvents: boolean,
+  /** The shown hymn's title: play is refused rather than sounding another hymn's tune. */
+  title?: string,
+): TunePlayer {
   const show = useRef(showTune);
   useEffect(() => {
     show.current = showTune;
@@ -33,6 +44,10 @@ export function useTunePlayer(showTune: (text: string) => void, logEvents: boole
     try {
       await request();
     } catch (error) {
+      if (error instanceof TuneUnavailable) {
+        show.current(error.message);
+        return;
+      }
       console.error('The player refused the request', error);
       return;
     }
@@ -40,7 +55,7 @@ export function useTunePlayer(showTune: (text: string) => void, logEvents: boole
   }, []);
 
   return {
-    onPlayPause: useCallback(() => run(playOrPause), [run]),
+    onPlayPause: useCallback(() => run(() => playOrPause(title)), [run, title]),
     onStop: useCallback(() => run(stopPlayer), [run]),
   };
 }
