@@ -4,7 +4,7 @@
  * no tab bar. The search text lives in the field, which is dropped (and so
  * emptied) when search mode ends.
  */
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import './home.css';
@@ -31,8 +31,12 @@ function SearchField({
   onLeave: () => void;
 }) {
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // The field takes the focus at once, so the keyboard opens (autofocus works only at page load).
+  useLayoutEffect(() => field.current?.focus(), []);
   return (
     <input
+      ref={field}
       onKeyDown={(event) => {
         if (event.key !== 'Escape') return;
         event.preventDefault();
@@ -40,7 +44,6 @@ function SearchField({
       }}
       className="search-field"
       type="text"
-      autoFocus
       autoComplete="off"
       value={text}
       onInput={(event) => {
