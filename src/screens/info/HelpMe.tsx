@@ -13,7 +13,7 @@ export function HelpMe() {
   // The touch ripple's colour: light-green accent in the light theme.
   const splash = palette.mode === 'dark' ? palette.divider : '#B2FF59';
   return (
-    <ScreenFrame title="Help" picture={<Help />}>
+    <ScreenFrame title="Help" picture={<Help />} focusableBody>
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Box
           sx={{

@@ -11,6 +11,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { launchURL } from '../../model/launchUrl';
+import { useNavigation } from '../navigation';
+import { leavePage } from './leavePage';
 import { ScreenFrame } from './ScreenFrame';
 
 export const PAYMENT_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
@@ -26,6 +28,7 @@ export function isFramable(address: string): boolean {
 }
 
 export function PaymentWebView({ address }: { address: string }) {
+  const navigation = useNavigation();
   // 1: the cover; 0: the page.
   const [position, setPosition] = useState<0 | 1>(1);
   const doneLoading = () => setPosition(0);
@@ -34,6 +37,7 @@ export function PaymentWebView({ address }: { address: string }) {
     <ScreenFrame
       title="Donate Now"
       scroll={false}
+      onBack={() => leavePage(() => navigation.pop())}
       picture={null}
       actions={
         <IconButton color="inherit" aria-label="Open in browser" onClick={() => launchURL(address)}>

@@ -18,6 +18,8 @@ export function ScreenFrame({
   actions,
   titleFontFamily,
   scroll = true,
+  focusableBody = false,
+  onBack,
   children,
 }: {
   title: string;
@@ -28,6 +30,10 @@ export function ScreenFrame({
   titleFontFamily?: string;
   /** False when the body fills the screen itself (a web page). */
   scroll?: boolean;
+  /** A body with nothing to focus in it takes the focus itself, so the keys can scroll it. */
+  focusableBody?: boolean;
+  /** The back arrow's own way out; by default the screen is popped. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   const navigation = useNavigation();
@@ -46,7 +52,11 @@ export function ScreenFrame({
     >
       <AppBar position="static" enableColorOnDark={false}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 0.5, sm: 1 } }}>
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
+          <IconButton
+            color="inherit"
+            aria-label="Back"
+            onClick={onBack ?? (() => navigation.pop())}
+          >
             <ArrowBack />
           </IconButton>
           <Typography
@@ -75,6 +85,8 @@ export function ScreenFrame({
       </AppBar>
       <Box
         component="main"
+        tabIndex={focusableBody ? 0 : undefined}
+        aria-label={focusableBody ? title : undefined}
         sx={{ flex: 1, minHeight: 0, position: 'relative', overflowY: scroll ? 'auto' : 'hidden' }}
       >
         {children}
