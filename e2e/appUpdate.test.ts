@@ -1,0 +1,90 @@
+/**
+ * A new version of the app itself: the service worker of a later build is
+ * downloaded and waits, the app says so once, and "Restart" lets it take
+ * over. The build under test is served from a folder of its own whose
+ * sw.js the test can replace, as a deployment would.
+ */
+import type { Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { appendFile, copyFile, mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { MainScreen } from './pages/MainScreen';
+import { expect, test } from './support/fixtures';
+
+const SERVE = fileURLToPath(new URL('../scripts/serve.mjs', import.meta.url));
+
+async function serveCopy(): Promise<{ root: string; url: string; server: ChildProcess }> {
+  const built = resolve('dist');
+  const root = await mkdtemp(join(tmpdir(), 'tolvana-deploy-'));
+  const dist = join(root, 'dist');
+  await mkdir(dist);
+  for (const name of await readdir(built)) {
+    // The worker script is a file of this deployment; its compressed copies are left out.
+    if (name.startsWith('sw.js')) continue;
+    await symlink(join(built, name), join(dist, name));
+  }
+  await copyFile(join(built, 'sw.js'), join(dist, 'sw.js'));
+  const server = spawn(process.execPath, [SERVE, '--port', '0'], { cwd: root });
+  const url = await new Promise<string>((done, fail) => {
+    server.stdout!.on('data', (chunk: Buffer) => {
+      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
+      if (found) done(found[0]);
+    });
+    server.on('exit', (code) => fail(new Error(`The server ended with ${code}`)));
+  });
+  return { root, url, server };
+}
+
+const registration = (page: Page) =>
+  page.evaluate(async () => {
+    const r = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: Boolean(r?.waiting),
+      controlled: Boolean(navigator.serviceWorker.controller),
+    };
+  });
+
+test('a downloaded new version is announced once and takes over on "Restart"', async ({
+  app,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the service worker is the same on every screen');
+  const deployment = await serveCopy();
+  try {
+    const { page } = app;
+    const main = new MainScreen(page);
+    const ready = page.getByRole('alert').filter({ hasText: 'A new version of Tolvana is ready' });
+    await page.goto(deployment.url);
+    await main.waitUntilShown();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The first visit installs the app: nothing to announce.
+    await page.reload();
+    await main.waitUntilShown();
+    await expect.poll(() => registration(page)).toEqual({ waiting: false, controlled: true });
+    await expect(ready).toHaveCount(0);
+
+    await appendFile(join(deployment.root, 'dist', 'sw.js'), '\n// a later build\n');
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await expect(ready).toBeVisible({ timeout: 15_000 });
+    await expect(ready.getByRole('button', { name: 'Restart' })).toBeVisible();
+    expect(await registration(page)).toEqual({ waiting: true, controlled: true });
+
+    // Still waiting at the next start: said again, and nothing changed under the page.
+    await page.reload();
+    await main.waitUntilShown();
+    await expect(ready).toBeVisible();
+
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await ready.getByRole('button', { name: 'Restart' }).click();
+    await expect
+      .poll(() => page.evaluate(() => 'beforeRestart' in window).catch(() => true))
+      .toBe(false);
+    await main.waitUntilShown();
+    await expect.poll(() => registration(page)).toEqual({ waiting: false, controlled: true });
+    await expect(ready).toHaveCount(0);
+  } finally {
+    deployment.server.kill();
+    await rm(deployment.root, { recursive: true, force: true });
+  }
+});
