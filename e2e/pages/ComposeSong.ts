@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Drawer } from './Drawer';
 
 export interface SongTexts {
   title: string;
@@ -7,13 +8,20 @@ export interface SongTexts {
   lyric: string;
 }
 
-/** Opens a screen from the drawer's row, opening the drawer first if it is closed. */
-export async function openFromDrawer(page: Page, row: string): Promise<void> {
-  const entry = page.getByRole('button', { name: row, exact: true });
-  if (!(await entry.isVisible())) {
-    await page.getByRole('button', { name: 'Open menu' }).click();
-  }
-  await entry.click();
+/**
+ * Opens a screen from the drawer's row, opening the drawer first if it is
+ * closed (it stays open under the screens it opens).
+ */
+export async function openFromDrawer(
+  page: Page,
+  row: 'Compose Song' | 'My added song(s)',
+): Promise<void> {
+  const drawer = new Drawer(page);
+  await expect(async () => {
+    if (!(await drawer.nav.isVisible())) await drawer.menuButton.click({ timeout: 2_000 });
+    await expect(drawer.row(row)).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await drawer.row(row).click();
 }
 
 /** The song form: four labelled fields, "Add Song" and the message at the foot. */
