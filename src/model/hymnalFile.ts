@@ -66,6 +66,14 @@ export async function loadHymnal(dir: DocumentsDirectory): Promise<Hymns[]> {
   return hymns;
 }
 
+/** A mark as a damaged file may hold it: 1, and also "1" or true. */
+function marked(favorite: unknown): boolean {
+  return favorite === 1 || favorite === '1' || favorite === true;
+}
+
+const FAVORITE_KEY = /"favorite"\s*:\s*(1|"1"|true)\s*[,}]/;
+const ID_KEY = /"id"\s*:\s*(\d+)\s*[,}]/;
+
 /** Ids marked as favourite in a damaged file, read as far as it can be read. */
 export function salvageFavourites(bytes: Uint8Array): Set<number> {
   const text = new TextDecoder('utf-8').decode(bytes);
@@ -77,16 +85,18 @@ export function salvageFavourites(bytes: Uint8Array): Set<number> {
     if (Array.isArray(value)) {
       for (const item of value) {
         const h = item as { favorite?: unknown; id?: unknown } | null;
-        if (h && h.favorite === 1 && valid(h.id)) ids.add(h.id);
+        if (h && marked(h.favorite) && valid(h.id)) ids.add(h.id);
       }
       return ids;
     }
   } catch {
     // Not JSON any more (cut short, say): look for the marks in the text itself.
   }
-  for (const match of text.matchAll(/"favorite":1,"id":(\d+)/g)) {
-    const id = Number(match[1]);
-    if (valid(id)) ids.add(id);
+  // One hymn object at a time, its keys in any order. A quotation mark inside
+  // a lyric is escaped, so no key can be matched inside a text.
+  for (const [object] of text.matchAll(/\{[^{}]*\}?/g)) {
+    const id = Number(ID_KEY.exec(object)?.[1]);
+    if (FAVORITE_KEY.test(object) && valid(id)) ids.add(id);
   }
   return ids;
 }

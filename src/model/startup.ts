@@ -1,6 +1,7 @@
 /** Start-up's hymnal step: documents directory, tune of hymn 1, seeding and loading. */
 import { assets } from '../platform/assets';
-import { getDocumentsDirectory, pathOf } from '../platform/documents';
+import { hymnalWindows } from '../platform/crossWindow';
+import { getDocumentsDirectory, pathOf, type DocumentsDirectory } from '../platform/documents';
 import { globals } from './globals';
 import { Hymns } from './hymn';
 import { hymnOneJson } from './hymnOne';
@@ -17,22 +18,37 @@ export const UNSAVED_NOTICE =
 /** Path of the hymnal file, and whether it existed when start-up looked. */
 export const startState = { jsonFile: '', fileExists: false };
 
+/** Cut-short writes of an earlier run, removed before this run writes anything. */
+async function removeLeftovers(dir: DocumentsDirectory): Promise<void> {
+  const removed = await dir.removeLeftovers();
+  if (removed.length > 0) console.info('Removed leftovers of cut-short writes', removed);
+}
+
 export async function startHymnal(): Promise<void> {
   try {
     const dir = await getDocumentsDirectory();
     startState.jsonFile = pathOf(dir, HYMNAL_FILE);
-    startState.fileExists = await dir.exists(HYMNAL_FILE);
-    // index.html may have started the built-in hymnal's download for a first run.
-    if (startState.fileExists) assets.dropEarly();
-    // Runs on in the background; its outcome never holds up start-up, and its
-    // download waits until the first screen is drawn.
-    afterFirstFrame()
-      .then(() => load(hymnOneJson.title))
-      .catch((error: unknown) => console.error(error));
-    const outcome = await openHymnal(dir, startState.fileExists);
-    Hymns.storeLyrics(outcome.hymns);
+    // Under the windows' lock: another window's write is never taken for a
+    // missing file, and never seeded over.
+    const outcome = await hymnalWindows.withLock(async () => {
+      await hymnalWindows
+        .ifOnlyWindow(() => removeLeftovers(dir))
+        .catch((error: unknown) => console.error('Leftover files could not be removed', error));
+      startState.fileExists = await dir.exists(HYMNAL_FILE);
+      // index.html may have started the built-in hymnal's download for a first run.
+      if (startState.fileExists) assets.dropEarly();
+      // Runs on in the background; its outcome never holds up start-up, and its
+      // download waits until the first screen is drawn.
+      afterFirstFrame()
+        .then(() => load(hymnOneJson.title))
+        .catch((error: unknown) => console.error(error));
+      const opened = await openHymnal(dir, startState.fileExists);
+      Hymns.storeLyrics(opened.hymns);
+      // Kept before the lock is let go, so no other window's change goes unheard.
+      if (opened.kind !== 'unsaved') rememberHymnal(opened.hymns);
+      return opened;
+    });
     globals.defaultHymn = outcome.hymns;
-    if (outcome.kind !== 'unsaved') rememberHymnal(outcome.hymns);
     if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;
     if (outcome.kind === 'unsaved') {
       console.error('The hymnal file cannot be written', outcome.error);

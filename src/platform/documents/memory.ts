@@ -3,8 +3,12 @@ import { notFound, QueuedDirectory } from './queued';
 /** In-memory documents directory for unit tests; `failWrites` simulates a full or denied storage. */
 export class MemoryDocuments extends QueuedDirectory {
   readonly path = '/data/tolvana/documents';
-  readonly files = new Map<string, Uint8Array>();
   failWrites = false;
+
+  /** Directories given one map stand for the windows of one device. */
+  constructor(readonly files = new Map<string, Uint8Array>()) {
+    super();
+  }
 
   private quota(): void {
     if (this.failWrites)

@@ -6,7 +6,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
-import { FAVOURITE_NOT_SAVED, readHymnalFile, writeHymnalFile } from '../../model/hymnalStore';
+import {
+  FAVOURITE_NOT_SAVED,
+  onMarksChanged,
+  readHymnalFile,
+  setFavourite,
+} from '../../model/hymnalStore';
 import {
   favouritesOf,
   freshCopy,
@@ -48,26 +53,32 @@ export const FavHymnListing = memo(function FavHymnListing({
     selectRef.current = onHymnSelected;
   });
 
+  // The rows as made from `hymn` by the last search or sort, made again when
+  // marks change elsewhere.
+  const view = useRef<(records: readonly Hymns[]) => Hymns[]>(favouritesOf);
   const showFile = useCallback((records: readonly Hymns[]) => {
     hymn.current = records;
+    view.current = favouritesOf;
     setFavHymnList(favouritesOf(records).map(freshCopy));
   }, []);
 
   const operations = useMemo<ListOperations>(() => {
-    const plain = () => {
-      if (hymn.current) setFavHymnList(favouritesOf(hymn.current).map(freshCopy));
+    const show = (rows: (records: readonly Hymns[]) => Hymns[]) => {
+      if (!hymn.current) return;
+      view.current = rows;
+      setFavHymnList(rows(hymn.current).map(freshCopy));
     };
+    const plain = () => show(favouritesOf);
     return {
       onSearchedItem(query) {
-        const data = hymn.current;
-        if (!data) return;
-        const kept = searchPositions(searchTextsOf(data), query).map((k) => data[k]!);
-        setFavHymnList(favouritesOf(kept).map(freshCopy));
+        show((data) =>
+          favouritesOf(searchPositions(searchTextsOf(data), query).map((k) => data[k]!)),
+        );
       },
       onSearchExit: plain,
       sortByNumber: plain,
       sortByTitle() {
-        if (hymn.current) setFavHymnList(sortedByTitle(favouritesOf(hymn.current)).map(freshCopy));
+        show((data) => sortedByTitle(favouritesOf(data)));
       },
     };
   }, []);
@@ -79,8 +90,20 @@ export const FavHymnListing = memo(function FavHymnListing({
       if (!live.current || !records) return;
       showFile(records);
     });
+    const stop = onMarksChanged((changes) => {
+      const data = hymn.current;
+      if (!data) return;
+      const next = data.map((h) => (changes.has(h.id) ? h.copy(changes.get(h.id)) : h));
+      hymn.current = next;
+      // Rows that stay keep their records, so the selected one stays highlighted.
+      setFavHymnList((shown) => {
+        const kept = new Map(shown.map((h) => [h.id, h]));
+        return view.current(next).map((h) => kept.get(h.id) ?? freshCopy(h));
+      });
+    });
     return () => {
       live.current = false;
+      stop();
     };
   }, [showFile]);
 
@@ -94,29 +117,21 @@ export const FavHymnListing = memo(function FavHymnListing({
     void prepareTappedTune(record);
   }, []);
 
-  // Unmarks run one after another, so each reads the file after the previous write began.
-  const unmarks = useRef(Promise.resolve());
   const onUnmark = useCallback(
     (index: number) => {
       const record = shownRef.current[index];
-      if (!record) return;
-      const k = record.id - 1;
-      unmarks.current = unmarks.current.then(async () => {
-        const records = await readHymnalFile();
-        const target = records?.[k];
-        if (!records || !target) return;
-        target.favorite = 0;
-        // The row goes at once; the write finishes in the background.
-        const written = writeHymnalFile(records);
-        if (live.current) showFile(records);
-        written.catch(async (error: unknown) => {
-          console.error('The favourite could not be saved', error);
-          if (!live.current) return;
-          setNotSaved(true);
-          // Show what the file really holds, not what the failed write meant to store.
-          const again = await readHymnalFile();
-          if (live.current && again) showFile(again);
-        });
+      const records = hymn.current;
+      const k = (record?.id ?? 0) - 1;
+      if (!record || !records?.[k]) return;
+      // The row goes at once; the write finishes in the background.
+      showFile(records.map((h, i) => (i === k ? h.copy(0) : h)));
+      setFavourite(record.id, false).catch(async (error: unknown) => {
+        console.error('The favourite could not be saved', error);
+        if (!live.current) return;
+        setNotSaved(true);
+        // Show what the file really holds, not what the failed write meant to store.
+        const again = await readHymnalFile();
+        if (live.current && again) showFile(again);
       });
     },
     [showFile],

@@ -112,7 +112,8 @@ describe('favourite button', () => {
     await waitFor(async () =>
       expect(await message()).toBe(`Hymn 001 ${marked ? 'added to' : 'removed from'} favorites`),
     );
-    expect(writes).toHaveBeenCalledTimes(taps);
+    // They collapse into one write, and none when the file already holds the last state.
+    expect(writes).toHaveBeenCalledTimes(marked ? 1 : 0);
     expect((await storedFlags())[0]).toBe(marked ? 1 : 0);
   });
 

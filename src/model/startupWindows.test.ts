@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const HYMNAL = 'HymnLyricsHausa_v1.json';
+const marked42 = shippedHymnalText.replace('"favorite":0,"id":42,', '"favorite":1,"id":42,');
+
+/** A fresh run of the app: its own start-up module, platform services and device. */
+async function freshRun() {
+  vi.resetModules();
+  const [
+    { testDocuments },
+    { testWindows },
+    { testAssets },
+    { BUILTIN_URL },
+    startup,
+    globalsModule,
+  ] = await Promise.all([
+    import('../platform/documents/index.testing'),
+    import('../platform/crossWindow/index.testing'),
+    import('../platform/assets/index.testing'),
+    import('./builtinHymnal'),
+    import('./startup'),
+    import('./globals'),
+  ]);
+  testAssets.set(BUILTIN_URL, shippedHymnalGz);
+  testAssets.set('tunes/aud_1.mid', utf8('MThd'));
+  return { testDocuments, testWindows, startup, globals: globalsModule.globals };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+describe('start-up beside other windows', () => {
+  it('waits for another window writing the file, and never seeds over it', async () => {
+    const run = await freshRun();
+    run.testDocuments.files.set(HYMNAL, utf8(marked42));
+    const other = run.testWindows.open();
+    let release!: () => void;
+    // The other window is replacing the file: for a moment there is none.
+    const writing = other.withLock(async () => {
+      run.testDocuments.files.delete(HYMNAL);
+      await new Promise<void>((resolve) => (release = resolve));
+      run.testDocuments.files.set(HYMNAL, utf8(marked42));
+    });
+    const started = run.startup.startHymnal();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    await Promise.all([writing, started]);
+    expect(run.startup.startState.fileExists).toBe(true);
+    expect(new TextDecoder().decode(run.testDocuments.files.get(HYMNAL))).toBe(marked42);
+    expect(run.globals.defaultHymn[41]?.favorite).toBe(1);
+  });
+
+  it('removes leftovers of cut-short writes when it is the only window', async () => {
+    const run = await freshRun();
+    run.testDocuments.files.set(HYMNAL, utf8(marked42));
+    run.testDocuments.files.set(`${HYMNAL}.crswap`, utf8('half'));
+    run.testDocuments.files.set(`${HYMNAL}.partial`, utf8('half'));
+    await run.startup.startHymnal();
+    expect([...run.testDocuments.files.keys()]).toEqual([HYMNAL]);
+  });
+
+  it('leaves them while another window is open, which may be writing them', async () => {
+    const run = await freshRun();
+    const other = run.testWindows.open();
+    expect(await other.ifOnlyWindow(async () => undefined)).toBe(true);
+    run.testDocuments.files.set(HYMNAL, utf8(marked42));
+    run.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
+    await run.startup.startHymnal();
+    expect([...run.testDocuments.files.keys()].sort()).toEqual([HYMNAL, 'aud_7.mid.partial']);
+    // Once it has closed, the next start removes them.
+    other.close();
+    const next = await freshRun();
+    next.testDocuments.files.set(HYMNAL, utf8(marked42));
+    next.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
+    await next.startup.startHymnal();
+    expect([...next.testDocuments.files.keys()]).toEqual([HYMNAL]);
+  });
+
+  it('seeds a first run once, with the leftover of an earlier failed seed gone', async () => {
+    const run = await freshRun();
+    run.testDocuments.files.set(`${HYMNAL}.partial`, utf8(shippedHymnalText.slice(0, 999)));
+    await run.startup.startHymnal();
+    expect(run.startup.startState.fileExists).toBe(false);
+    expect([...run.testDocuments.files.keys()]).toEqual([HYMNAL]);
+    expect(new TextDecoder().decode(run.testDocuments.files.get(HYMNAL))).toBe(shippedHymnalText);
+  });
+});
