@@ -123,8 +123,14 @@ test('quotes, SQL, emoji, right-to-left text and Hausa letters come back exactly
   ]);
 });
 
-test('the keyboard walks the form in order; Enter in the lyric starts a line', async ({ app }) => {
+const songWorkers = (page: Page) =>
+  page.workers().filter((worker) => new URL(worker.url()).pathname.startsWith('/assets/worker-'));
+
+test('the keyboard walks the form in order; Enter in the lyric starts a line; the first save starts the store', async ({
+  app,
+}) => {
   const form = await composeFrom(app.page);
+  expect(songWorkers(app.page)).toEqual([]);
   await form.titleField.focus();
   await app.page.keyboard.type('Walk');
   await app.page.keyboard.press('Enter');
@@ -140,6 +146,7 @@ test('the keyboard walks the form in order; Enter in the lyric starts a line', a
   await expect(form.addSong).toBeFocused();
   await app.page.keyboard.press('Enter');
   await expect(form.message('Composed Song saved !')).toBeVisible();
+  expect(songWorkers(app.page)).toHaveLength(1);
   expect(await allSongs(app.page)).toEqual([
     { id: 1, title: 'Walk', author: '', tune: '', lyric: 'line 1\nline 2' },
   ]);
