@@ -210,3 +210,32 @@ for (const mode of ['light', 'night'] as const) {
     }
   });
 }
+
+test('once the app has been visited, the drawer, its screens and their pictures open offline', async ({
+  app,
+}) => {
+  const { page } = app;
+  const main = new MainScreen(page);
+  await main.open();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await main.waitUntilShown();
+  await app.context.setOffline(true);
+  const drawer = new Drawer(page);
+  await drawer.open();
+  for (const [row, title] of [
+    ['About', 'About Us'],
+    ['Settings', 'Settings'],
+    ['Support', 'Support Us'],
+  ] as const) {
+    await drawer.row(row).click();
+    await new InfoScreen(page, title).waitUntilShown();
+    const pictures = page.getByRole('main').last().locator('img');
+    for (const img of await pictures.all())
+      expect(
+        await img.evaluate((el: HTMLImageElement) => el.decode().then(() => el.naturalWidth)),
+      ).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(drawer.row(row)).toBeFocused();
+  }
+});
