@@ -73,10 +73,11 @@ export function OptionDialog({
               value={option.key}
               control={<Radio />}
               disableTypography
-              sx={{ mr: 0, '& > span:last-of-type': { flex: 1 } }}
+              sx={{ mr: 0, width: '100%' }}
               label={
                 <Box
                   sx={{
+                    flex: 1,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'space-between',
