@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prefetchHymnal } from './scripts/prefetchHymnal.mjs';
 import { precompress } from './scripts/precompress.mjs';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
 
 export default defineConfig({
   plugins: [
@@ -47,6 +48,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    // After every plugin that writes inline scripts into index.html: it hashes them.
+    contentSecurityPolicy(),
     precompress(),
   ],
   build: {

@@ -2,8 +2,9 @@
 // .br/.gz sibling made at build time) and sends it; this module sets the
 // cache and type headers and guards the edges sirv leaves open, so that no
 // request, aborted download or half-emptied build folder can end the process.
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname } from 'node:path';
+import { extname, join } from 'node:path';
 import sirv from 'sirv';
 
 /** Content types by extension; other extensions get sirv's own table. */
@@ -42,12 +43,44 @@ function typeFor(ext, storedCompressed) {
 /**
  * Headers every response carries, whatever its status: the one place to add
  * a header that applies to the whole app.
+ * @param {string | undefined} policy the build's content security policy
  * @returns {Record<string, string>}
  */
-export function commonHeaders() {
+export function commonHeaders(policy) {
   return {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    ...(policy ? { 'Content-Security-Policy': policy } : {}),
+  };
+}
+
+/**
+ * Reads the content security policy the build wrote beside index.html
+ * (scripts/csp.mjs), again whenever the file changes, so a rebuild's new
+ * script hashes are sent at once. Undefined while there is none.
+ * @param {string} root
+ * @returns {() => string | undefined}
+ */
+export function policyOf(root) {
+  const file = join(root, 'csp.txt');
+  /** @type {{ stamp: string, policy: string | undefined } | null} */
+  let known = null;
+  return () => {
+    let stamp;
+    try {
+      const stat = statSync(file);
+      stamp = `${stat.mtimeMs}:${stat.size}`;
+      if (known?.stamp === stamp) return known.policy;
+      const text = readFileSync(file, 'utf8').trim();
+      // One line of printable ASCII, or it could break the header.
+      const policy = /^[\x20-\x7e]+$/.test(text) ? text : undefined;
+      if (!policy) console.error(`${file} is not a policy: no Content-Security-Policy is sent`);
+      known = { stamp, policy };
+      return policy;
+    } catch {
+      known = null;
+      return undefined;
+    }
   };
 }
 
@@ -173,8 +206,10 @@ export function createAppServer({ root, log }) {
     extensions: ['html'],
   });
 
+  const currentPolicy = policyOf(root);
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(commonHeaders())) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(commonHeaders(currentPolicy())))
+      res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       reply(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;

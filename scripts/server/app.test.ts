@@ -7,11 +7,12 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './app.mjs';
 
 const INDEX = '<!doctype html><title>Tolvana fixture</title><div id="root"></div>';
 const APP_JS = 'export const hymns = ' + JSON.stringify(Array(200).fill('Yabo ga Allah'));
+const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='; frame-ancestors 'none'";
 const MANIFEST = JSON.stringify({ name: 'Tolvana', short_name: 'Tolvana', start_url: '.' });
 const HYMNAL_GZ = gzipSync(JSON.stringify([{ id: 1, title: '1 - Yabo' }]));
 const TUNE = Buffer.from('MThd\0\0\0\x06\0\x01\0\x01\x01\xe0MTrk\0\0\0\x04\0\xff\x2f\0', 'latin1');
@@ -38,6 +39,7 @@ function makeFixture(): Fixture {
     put(`${path}.gz`, gzipSync(data));
   };
   withSiblings('index.html', INDEX);
+  put('csp.txt', `${POLICY}\n`);
   withSiblings('assets/app-Ab12Cd34.js', APP_JS);
   withSiblings('manifest.webmanifest', MANIFEST);
   put('assets/hymnal.json-Xy98Zw76.gz', HYMNAL_GZ);
@@ -190,7 +192,7 @@ describe('static server', () => {
       });
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.headers.etag).toBeTruthy();
-      expect(answer.headers['content-security-policy']).toBeUndefined();
+      expect(answer.headers['content-security-policy']).toBe(POLICY);
       expect(decoded(answer).equals(Buffer.from(body))).toBe(true);
     },
   );
@@ -210,6 +212,7 @@ describe('static server', () => {
     expect(answer.status).toBe(404);
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBe(POLICY);
     expect(answer.body.toString()).toBe('Not found');
   });
 
@@ -368,5 +371,19 @@ describe('static server while the build folder is rewritten', () => {
     const after = await fetchRaw(port, '/hymn/3', { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(after.status).toBe(200);
     expect(after.body.toString()).toBe(rebuilt);
+  });
+
+  it.each([
+    ['a rebuilt policy at once', `${POLICY.replace('abc', 'new')}\n`, POLICY.replace('abc', 'new')],
+    ['no policy while there is none', null, undefined],
+    ['no policy that could split the header', `${POLICY}\r\nSet-Cookie: a=b`, undefined],
+  ])('sends %s', async (_name, file, sent) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const path = join(fixture.root, 'csp.txt');
+    if (file === null) rmSync(path, { force: true });
+    else writeFileSync(path, file);
+    const answer = await fetchRaw(port, '/');
+    expect(answer.headers['content-security-policy']).toBe(sent);
+    expect(answer.headers['set-cookie']).toBeUndefined();
   });
 });
