@@ -158,13 +158,17 @@ test('the heart and share buttons of a short pane leave the lyrics clear', async
 test.describe('phone', () => {
   test.skip(({ isMobile, viewport }) => !isPhone({ isMobile, viewport }), 'phone only');
 
-  test('after a reload on a reading screen, the first back asks before leaving', async ({
+  test('after a reload on a reading screen, back closes it, and the next back asks before leaving', async ({
     app,
   }) => {
     const main = await openReading(app.page, 1, '001');
-    await new HymnDetails(app.page).waitUntilShown(titleOf(1));
+    const hymn = new HymnDetails(app.page);
+    await hymn.waitUntilShown(titleOf(1));
     await app.page.reload();
-    await main.waitUntilShown();
+    await hymn.waitUntilShown(titleOf(1));
+    await app.page.goBack();
+    await expect(hymn.view).toHaveCount(0);
+    await expect(main.allHymns).toBeVisible();
     await app.page.goBack();
     await expect(main.exitDialog).toBeVisible();
   });

@@ -6,8 +6,10 @@ import {
   favouritesOf,
   freshCopy,
   matchesQuery,
+  plainSearchPositions,
   searchPositions,
   searchText,
+  searchWithPlainLetters,
   sortedByTitle,
 } from './hymnSearch';
 
@@ -110,5 +112,40 @@ describe('favourites and copies', () => {
     const copy = freshCopy(original);
     expect(copy).not.toBe(original);
     expect(copy).toEqual(original);
+  });
+});
+
+describe('hooked letters typed plainly', () => {
+  const hymns = decodeHymnal(shippedHymnalText);
+  const texts = hymns.map(searchText);
+  const ids = (positions: number[]) => positions.map((k) => hymns[k]!.id);
+  const exactIds = (query: string) => ids(searchPositions(texts, query));
+
+  it.each([
+    ['kasa', 'ƙasa'],
+    ['KASA', 'ƙasa'],
+    ['daukaka', 'ɗaukaka'],
+    ['boye', 'ɓoye'],
+    ['waka', 'waƙa'],
+    ["addu'a", 'addu’a'],
+    ['yan', 'ƴan'],
+  ])('"%s" finds, in file order, what "%s" finds exactly', (typed, hooked) => {
+    const expected = exactIds(hooked);
+    expect(expected.length).toBeGreaterThan(0);
+    const found = searchWithPlainLetters(texts, typed);
+    expect(found.plain).toBe(exactIds(typed).length === 0);
+    if (found.plain) expect(ids(found.positions)).toEqual(expect.arrayContaining(expected));
+    expect(ids(found.positions)).toEqual([...ids(found.positions)].sort((a, b) => a - b));
+  });
+
+  it('keeps to the exact matches when there are any', () => {
+    const found = searchWithPlainLetters(texts, 'ƙasa');
+    expect(found).toEqual({ positions: searchPositions(texts, 'ƙasa'), plain: false });
+  });
+
+  it('takes plain letters alike the other way too, and finds nothing where nothing is', () => {
+    const local = ['ya kasa', 'ya ƙasa', 'babu'];
+    expect(plainSearchPositions(local, 'ƙasa')).toEqual([0, 1]);
+    expect(searchWithPlainLetters(local, 'zzz')).toEqual({ positions: [], plain: true });
   });
 });

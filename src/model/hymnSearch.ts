@@ -31,6 +31,45 @@ export function searchTextsOf(hymns: readonly Hymns[]): string[] {
   return texts;
 }
 
+/**
+ * A search text or query with the hooked letters and the apostrophes taken
+ * alike: ɓ ɗ ƙ ƴ as b d k y, and ’ ʼ as ', for keyboards that lack them.
+ * Case is already gone; the length never changes.
+ */
+export function plainLetters(lower: string): string {
+  return lower.replace(/[ɓɗƙƴ’ʼ]/g, (c) => PLAIN[c] ?? c);
+}
+
+const PLAIN: Record<string, string> = { ɓ: 'b', ɗ: 'd', ƙ: 'k', ƴ: 'y', '’': "'", ʼ: "'" };
+
+let sharedPlain: { texts: readonly string[]; plain: string[] } | null = null;
+
+/** `plainLetters` of each search text, made once, the first time a search finds nothing. */
+export function plainTextsOf(texts: readonly string[]): string[] {
+  if (sharedPlain?.texts === texts) return sharedPlain.plain;
+  const plain = texts.map(plainLetters);
+  sharedPlain = { texts, plain };
+  return plain;
+}
+
+/**
+ * Positions of the records that hold `query` once hooked letters and
+ * apostrophes are taken alike, both ways and in any case.
+ */
+export function plainSearchPositions(texts: readonly string[], query: string): number[] {
+  return searchPositions(plainTextsOf(texts), plainLetters(query.toLowerCase()));
+}
+
+/** Exact matches; when there are none, the matches with plain letters, and which it is. */
+export function searchWithPlainLetters(
+  texts: readonly string[],
+  query: string,
+): { positions: number[]; plain: boolean } {
+  const exact = searchPositions(texts, query);
+  if (exact.length > 0) return { positions: exact, plain: false };
+  return { positions: plainSearchPositions(texts, query), plain: true };
+}
+
 /** Whether a record's search text holds the query; the query is not trimmed. */
 export function matchesQuery(text: string, query: string): boolean {
   return text.includes(query.toLowerCase());

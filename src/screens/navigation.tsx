@@ -14,6 +14,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,8 +25,13 @@ import {
 export type BackHandler = () => boolean;
 
 interface Navigation {
-  /** Puts a screen on top; `element` is drawn full-screen above the current one. */
-  push(element: ReactNode): void;
+  /**
+   * Puts a screen on top; `element` is drawn full-screen above the current
+   * one. `address`, when given, is the page address while it shows.
+   */
+  push(element: ReactNode, address?: string): void;
+  /** Changes the page address of the screen on top, without a new history entry. */
+  setAddress(address: string): void;
   /** Closes the top screen, without asking its back handler. */
   pop(): void;
   /** Leaves the app's own history entries (the last step of leaving the app). */
@@ -64,13 +70,16 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
   const leaving = useRef(false);
   const handlers = useMemo(() => new Map<number, { current: BackHandler }>(), []);
 
-  useEffect(() => {
+  // Before any screen's effects run, so a screen may push at once (a linked hymn).
+  useLayoutEffect(() => {
     // A reload keeps the entries' states but not the screens pushed before it:
     // the current entry becomes the home screen's guard, and an entry of the
     // earlier page (another session) reached by back counts as one step back.
     if (depthOf(history.state) >= 0) history.replaceState(entry(0), '');
     else history.pushState(entry(0), '');
+  }, []);
 
+  useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       const earlier = sessionOf(event.state) !== SESSION;
       const target = earlier ? depth.current - 1 : depthOf(event.state);
@@ -110,12 +119,15 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
 
   const navigation = useMemo<Navigation>(
     () => ({
-      push(element) {
+      push(element, address) {
         openers.current[depth.current] = document.activeElement;
         depth.current++;
-        history.pushState(entry(depth.current), '');
+        history.pushState(entry(depth.current), '', address);
         const key = nextKey.current++;
         setRoutes((list) => [...list, { key, element }]);
+      },
+      setAddress(address) {
+        if (location.pathname !== address) history.replaceState(history.state, '', address);
       },
       pop() {
         if (depth.current === 0) return;

@@ -4,9 +4,10 @@
  * and the foot strip. On phones a tapped hymn opens a reading screen on top;
  * on tablets (and any device held landscape) it fills the pane beside the list.
  */
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
+import { addressOf, hymnIdAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../platform/device';
@@ -14,7 +15,7 @@ import { FavHymnDetails } from '../reading/FavHymnDetails';
 import { FavHymnListing } from '../lists/FavHymnListing';
 import { HymnDetails } from '../reading/HymnDetails';
 import { HymnListing } from '../lists/HymnListing';
-import { stopTune } from '../lists/hymnTap';
+import { prepareTappedTune, stopTune } from '../lists/hymnTap';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
@@ -33,13 +34,22 @@ type OpenDialog = 'sort' | 'exit' | null;
 const destroyBanner = () => undefined;
 const buildBanner = () => undefined;
 
+const BASE = import.meta.env.BASE_URL;
+
+function linkedHymn(): Hymns | null {
+  const id = hymnIdAt(window.location.pathname, BASE);
+  return id === null ? null : (globals.defaultHymn[id - 1]?.copy() ?? null);
+}
+
 export function MasterDetailsScreen() {
   const isTablet = useIsTablet();
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
+  // The hymn the page address names (a link, or a reload on a reading screen).
+  const [linked] = useState(() => linkedHymn());
   // A record of the screen's own making, so no list row is highlighted at first.
-  const [selectedHymn, setSelectedHymn] = useState(() => Hymns.fromJson(hymnOneJson));
+  const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
   // The advertising banner's strip; nothing fills it yet.
   const [bannerHeight] = useState(0);
@@ -51,21 +61,45 @@ export function MasterDetailsScreen() {
 
   const onHymnSelected = useCallback(
     (hymn: Hymns) => {
-      if (isTablet) setSelectedHymn(hymn);
-      else navigation.push(<HymnDetails isTabletLayout={false} shownHymn={hymn} />);
+      if (isTablet) {
+        setSelectedHymn(hymn);
+        navigation.setAddress(addressOf(hymn, BASE));
+      } else
+        navigation.push(
+          <HymnDetails isTabletLayout={false} shownHymn={hymn} />,
+          addressOf(hymn, BASE),
+        );
     },
     [isTablet, navigation],
   );
   const onFavHymnSelected = useCallback(
     (hymn: Hymns) => {
-      if (isTablet) setSelectedFavHymn(hymn);
-      else
+      if (isTablet) {
+        setSelectedFavHymn(hymn);
+        navigation.setAddress(addressOf(hymn, BASE));
+      } else
         navigation.push(
           <FavHymnDetails isTabletLayout={false} shownHymn={hymn} bannerHeight={bannerHeight} />,
+          addressOf(hymn, BASE),
         );
     },
     [isTablet, navigation, bannerHeight],
   );
+
+  // A linked hymn opens on phones as if its row was tapped, above the main
+  // screen, so back goes to the list; on tablets it is the pane's hymn.
+  const openedLink = useRef(false);
+  useEffect(() => {
+    if (!linked || openedLink.current) return;
+    openedLink.current = true;
+    void prepareTappedTune(linked);
+    if (isTablet) return;
+    navigation.setAddress(BASE);
+    navigation.push(
+      <HymnDetails isTabletLayout={false} shownHymn={linked} />,
+      addressOf(linked, BASE),
+    );
+  }, [linked, isTablet, navigation]);
 
   const onItemChanged = useCallback((text: string) => routedList()?.onSearchedItem(text), []);
   const leaveSearch = useCallback(() => {
@@ -84,8 +118,9 @@ export function MasterDetailsScreen() {
       if (index === tab) return;
       setTab(index);
       void stopTune();
+      navigation.setAddress(BASE);
     },
-    [tab],
+    [tab, navigation],
   );
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

@@ -7,7 +7,12 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { globals } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
 import { readHymnalFile } from '../../model/hymnalStore';
-import { freshCopy, searchPositions, searchTextsOf, sortedByTitle } from '../../model/hymnSearch';
+import {
+  freshCopy,
+  searchTextsOf,
+  searchWithPlainLetters,
+  sortedByTitle,
+} from '../../model/hymnSearch';
 import { HymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
 import { prepareTappedTune } from './hymnTap';
@@ -19,12 +24,18 @@ export interface HymnListingProps {
   selectedHymn?: Hymns;
 }
 
-/** In place of an empty page: the search found nothing. */
-function NoMatch({ query }: { query: string }) {
+/**
+ * In place of an empty page: the search found nothing; when hymns match with
+ * the hooked letters typed plainly, it says so above them.
+ */
+export function NoMatch({ query, plainMatches }: { query: string; plainMatches: boolean }) {
   return (
-    <p className="no-match" role="status">
-      No hymn matches “<span lang="ha">{query}</span>”
-    </p>
+    <div className="no-match" role="status">
+      <p>
+        No hymn matches “<span lang="ha">{query}</span>”
+      </p>
+      {plainMatches && <p>These match with ɓ, ɗ, ƙ, ƴ read as b, d, k, y:</p>}
+    </div>
   );
 }
 
@@ -33,7 +44,7 @@ export const HymnListing = memo(function HymnListing({
   selectedHymn,
 }: HymnListingProps) {
   const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(() => globals.defaultHymn);
-  // The query of the search shown, or null when the list is not a search result.
+  // The query of a search that found nothing as typed, else null.
   const [query, setQuery] = useState<string | null>(null);
   // The file's records as read at start, never handed out: every operation shows fresh copies.
   const hymnData = useRef<readonly Hymns[] | null>(null);
@@ -50,8 +61,9 @@ export const HymnListing = memo(function HymnListing({
       onSearchedItem(query) {
         const data = hymnData.current;
         if (!data) return;
-        setShownHymns(searchPositions(searchTextsOf(data), query).map((k) => freshCopy(data[k]!)));
-        setQuery(query);
+        const found = searchWithPlainLetters(searchTextsOf(data), query);
+        setShownHymns(found.positions.map((k) => freshCopy(data[k]!)));
+        setQuery(found.plain ? query : null);
       },
       onSearchExit() {
         const hymns = all();
@@ -91,8 +103,7 @@ export const HymnListing = memo(function HymnListing({
     void prepareTappedTune(hymn);
   }, []);
 
-  if (query !== null && shownHymns.length === 0) return <NoMatch query={query} />;
-  return (
+  const scroller = (
     <HymnScroller
       label="All hymns"
       count={shownHymns.length}
@@ -111,5 +122,12 @@ export const HymnListing = memo(function HymnListing({
         );
       }}
     />
+  );
+  if (query === null) return scroller;
+  return (
+    <div className="search-fallback">
+      <NoMatch query={query} plainMatches={shownHymns.length > 0} />
+      {shownHymns.length > 0 && scroller}
+    </div>
   );
 });

@@ -1,0 +1,112 @@
+/** Each hymn at its own address, and searches typed without the hooked letters. */
+import { builtinHymnalText } from './support/data';
+import { expect, test } from './support/fixtures';
+import { HymnDetails } from './pages/HymnDetails';
+import { MainScreen } from './pages/MainScreen';
+
+type Stored = { id: number; title: string; lyric: string };
+const shipped = JSON.parse(builtinHymnalText) as Stored[];
+const titleOf = (id: number) => (shipped[id - 1] as Stored).title;
+
+const isPhone = ({
+  isMobile,
+  viewport,
+}: {
+  isMobile: boolean;
+  viewport: { width: number } | null;
+}) => isMobile && (viewport?.width ?? 0) < 600;
+
+test('a link opens its hymn cold, after a reload and offline, and back behaves as ever', async ({
+  app,
+  isMobile,
+  viewport,
+}) => {
+  const phone = isPhone({ isMobile, viewport });
+  const page = app.page;
+  const main = new MainScreen(page);
+  const hymn = new HymnDetails(page, !phone);
+  for (const [address, id] of [
+    ['/hymn/42', 42],
+    ['/hymn/Y3', 610],
+  ] as const) {
+    await page.goto(address);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await hymn.waitUntilShown(titleOf(id));
+    expect(new URL(page.url()).pathname).toBe(address);
+  }
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await hymn.waitUntilShown(titleOf(610));
+
+  await app.context.setOffline(true);
+  await page.goto('/hymn/42');
+  await hymn.waitUntilShown(titleOf(42));
+
+  if (phone) {
+    await page.goBack();
+    await expect(hymn.view).toHaveCount(0);
+    await expect(main.allHymns).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  }
+  await page.goBack();
+  await expect(main.exitDialog).toBeVisible();
+});
+
+test('a tapped hymn takes its own address, and the list takes it back', async ({
+  app,
+  isMobile,
+  viewport,
+}) => {
+  const phone = isPhone({ isMobile, viewport });
+  const main = new MainScreen(app.page);
+  await main.open();
+  await main.row('005').click();
+  await new HymnDetails(app.page, !phone).waitUntilShown(titleOf(5));
+  await expect.poll(() => new URL(app.page.url()).pathname).toBe('/hymn/5');
+  if (!phone) return;
+  await new HymnDetails(app.page).back.click();
+  await expect.poll(() => new URL(app.page.url()).pathname).toBe('/');
+});
+
+test.describe('search with the hooked letters typed plainly', () => {
+  const exact = (query: string) =>
+    shipped
+      .filter((h) =>
+        `${h.title.trim().toLowerCase()} ${h.lyric.toLowerCase()}`.includes(query.toLowerCase()),
+      )
+      .map((h) => h.id);
+
+  for (const [typed, hooked] of [
+    ['kasa', 'ƙasa'],
+    ['daukaka', 'ɗaukaka'],
+    ['Boye', 'ɓoye'],
+  ] as const) {
+    test(`"${typed}" says it found nothing as typed and lists what "${hooked}" finds`, async ({
+      app,
+    }) => {
+      expect(exact(typed)).toEqual([]);
+      const expected = exact(hooked);
+      expect(expected.length).toBeGreaterThan(0);
+      const main = new MainScreen(app.page);
+      await main.open();
+      await main.search(typed);
+      await expect(app.page.getByText(`No hymn matches “${typed}”`)).toBeVisible();
+      await expect(
+        app.page.getByText('These match with ɓ, ɗ, ƙ, ƴ read as b, d, k, y:'),
+      ).toBeVisible();
+      const first = String(expected[0]).padStart(3, '0');
+      await expect.poll(async () => (await main.rowNumbers())[0]).toBe(first);
+    });
+  }
+
+  test('a query with exact matches shows only those', async ({ app }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    await main.search('ƙasa');
+    await expect(app.page.getByText(/No hymn matches/)).toHaveCount(0);
+    const expected = exact('ƙasa')
+      .slice(0, 3)
+      .map((id) => String(id).padStart(3, '0'));
+    await expect.poll(async () => (await main.rowNumbers()).slice(0, 3)).toEqual(expected);
+  });
+});

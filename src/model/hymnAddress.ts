@@ -1,0 +1,30 @@
+/**
+ * Each hymn's own page address, so that a reading screen can be linked to
+ * and a reload comes back to it: "/hymn/42" for hymn 42, "/hymn/Y3" for the
+ * third of the supplement (‘Y03), "/hymn/654" for the last two.
+ */
+import type { Hymns } from './hymn';
+
+const SUPPLEMENT_FROM = 608;
+const SUPPLEMENT_TO = 653;
+const LAST = 655;
+const PATTERN = /^\/hymn\/(y?)(\d{1,3})\/?$/i;
+
+export function addressOf(hymn: Pick<Hymns, 'id'>, base = '/'): string {
+  const { id } = hymn;
+  const name =
+    id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO ? `Y${id - SUPPLEMENT_FROM + 1}` : String(id);
+  return `${base}hymn/${name}`;
+}
+
+/** The id of the hymn a page address names, or null when it names none. */
+export function hymnIdAt(pathname: string, base = '/'): number | null {
+  if (!pathname.startsWith(base)) return null;
+  const match = PATTERN.exec('/' + pathname.slice(base.length));
+  if (!match) return null;
+  const number = Number(match[2]);
+  const id = match[1] ? SUPPLEMENT_FROM - 1 + number : number;
+  if (match[1] ? number < 1 || id > SUPPLEMENT_TO : id < 1 || id > LAST) return null;
+  if (!match[1] && id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO) return null;
+  return id;
+}
