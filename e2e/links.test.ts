@@ -1,5 +1,6 @@
 /** Each hymn at its own address, and searches typed without the hooked letters. */
 import { builtinHymnalText } from './support/data';
+import { openWithFavourites } from './support/favourites';
 import { expect, test } from './support/fixtures';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
@@ -98,6 +99,18 @@ test.describe('search with the hooked letters typed plainly', () => {
       await expect.poll(async () => (await main.rowNumbers())[0]).toBe(first);
     });
   }
+
+  test('the favourites tab does the same within the favourites', async ({ app }) => {
+    const withHooked = exact('ƙasa');
+    const plainOnly = shipped.find((h) => !withHooked.includes(h.id))!.id;
+    const main = await openWithFavourites(app, [withHooked[1]!, plainOnly]);
+    await main.tab('Favorite').click();
+    await main.search('kasa');
+    await expect(app.page.getByText('No hymn matches “kasa”')).toBeVisible();
+    await expect
+      .poll(() => main.rowNumbers('Favorite'))
+      .toEqual([String(withHooked[1]).padStart(3, '0')]);
+  });
 
   test('a query with exact matches shows only those', async ({ app }) => {
     const main = new MainScreen(app.page);

@@ -15,6 +15,7 @@ import {
 import {
   favouritesOf,
   freshCopy,
+  plainSearchPositions,
   searchPositions,
   searchTextsOf,
   sortedByTitle,
@@ -24,7 +25,7 @@ import { HymnScroller } from './HymnScroller';
 import { prepareTappedTune } from './hymnTap';
 import { favHymnGKey, type ListOperations } from './listKeys';
 import { Snackbar } from '../Snackbar';
-import type { HymnListingProps } from './HymnListing';
+import { NoMatch, type HymnListingProps } from './HymnListing';
 
 function EmptyCard() {
   return (
@@ -43,6 +44,8 @@ export const FavHymnListing = memo(function FavHymnListing({
     favouritesOf(globals.defaultHymn),
   );
   const [notSaved, setNotSaved] = useState(false);
+  // The query of a search that found no favourite as typed, else null.
+  const [plainQuery, setPlainQuery] = useState<string | null>(null);
   // The list's copy of the file content: read at start, replaced by each unmark.
   const hymn = useRef<readonly Hymns[] | null>(null);
   const live = useRef(true);
@@ -71,13 +74,25 @@ export const FavHymnListing = memo(function FavHymnListing({
     const plain = () => show(favouritesOf);
     return {
       onSearchedItem(query) {
-        show((data) =>
-          favouritesOf(searchPositions(searchTextsOf(data), query).map((k) => data[k]!)),
-        );
+        const exact = (data: readonly Hymns[]) =>
+          favouritesOf(searchPositions(searchTextsOf(data), query).map((k) => data[k]!));
+        const loose = (data: readonly Hymns[]) =>
+          favouritesOf(plainSearchPositions(searchTextsOf(data), query).map((k) => data[k]!));
+        // Within the favourites, as the list of all hymns: plain letters only when nothing matches.
+        const plain = hymn.current !== null && exact(hymn.current).length === 0;
+        setPlainQuery(plain ? query : null);
+        show(plain ? loose : exact);
       },
-      onSearchExit: plain,
-      sortByNumber: plain,
+      onSearchExit() {
+        setPlainQuery(null);
+        plain();
+      },
+      sortByNumber() {
+        setPlainQuery(null);
+        plain();
+      },
       sortByTitle() {
+        setPlainQuery(null);
         show((data) => sortedByTitle(favouritesOf(data)));
       },
     };
@@ -137,33 +152,41 @@ export const FavHymnListing = memo(function FavHymnListing({
     [showFile],
   );
 
+  const scroller = (
+    <HymnScroller
+      label="Favorite hymns"
+      count={favHymnList.length}
+      measured
+      getKey={keyOf}
+      renderRow={(item, measureRef) => {
+        const record = favHymnList[item.index]!;
+        return (
+          <FavHymnRow
+            key={item.key}
+            measureRef={measureRef}
+            index={item.index}
+            count={favHymnList.length}
+            top={item.start}
+            title={record.title}
+            selected={record === selectedHymn}
+            onTap={onTap}
+            onUnmark={onUnmark}
+          />
+        );
+      }}
+    />
+  );
   return (
     <>
       {favHymnList.length === 0 ? (
         <EmptyCard />
+      ) : plainQuery !== null ? (
+        <div className="search-fallback">
+          <NoMatch query={plainQuery} plainMatches />
+          {scroller}
+        </div>
       ) : (
-        <HymnScroller
-          label="Favorite hymns"
-          count={favHymnList.length}
-          measured
-          getKey={keyOf}
-          renderRow={(item, measureRef) => {
-            const record = favHymnList[item.index]!;
-            return (
-              <FavHymnRow
-                key={item.key}
-                measureRef={measureRef}
-                index={item.index}
-                count={favHymnList.length}
-                top={item.start}
-                title={record.title}
-                selected={record === selectedHymn}
-                onTap={onTap}
-                onUnmark={onUnmark}
-              />
-            );
-          }}
-        />
+        scroller
       )}
       {notSaved && (
         <Snackbar
