@@ -63,6 +63,9 @@ export const DEFAULT_MORE_APPS_URL = setting(
   'https://example.org/store/play/developer',
 );
 
+/** The advertising network: a module's name in src/platform/ads/providers/ ("house", "none"). */
+export const AD_PROVIDER = setting(env, 'VITE_AD_PROVIDER', 'house');
+
 /** The installed version name, taken from package.json when the app is built. */
 export const APP_VERSION_NAME: string = version;
 

@@ -25,14 +25,11 @@ import type { SortOrder } from './SortDialog';
 import { StartupUpdateCheck } from './StartupUpdateCheck';
 import { SwipePager } from './SwipePager';
 import { TabPage } from './TabPage';
+import { BannerStrip, useAdvertising } from './useAdvertising';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useIsTablet } from './useLayout';
 
 type OpenDialog = 'sort' | 'exit' | null;
-
-// The banner's release and reload, handed to the drawer; the advertising fills them.
-const destroyBanner = () => undefined;
-const buildBanner = () => undefined;
 
 const BASE = import.meta.env.BASE_URL;
 
@@ -51,8 +48,11 @@ export function MasterDetailsScreen() {
   // A record of the screen's own making, so no list row is highlighted at first.
   const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
-  // The advertising banner's strip; nothing fills it yet.
-  const [bannerHeight] = useState(0);
+  // The advertising; the banner's release and reload are handed to the drawer.
+  const ads = useAdvertising();
+  const bannerHeight = ads?.ads.bannerHeight ?? 0;
+  const destroyBanner = () => ads?.ads.destroyBanner();
+  const buildBanner = () => ads?.ads.buildBanner();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The overlays are mounted from their first opening on, so that they can animate closed.
@@ -125,6 +125,11 @@ export function MasterDetailsScreen() {
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEdgeSwipe(openDrawer);
+  // The drawer is not open yet right after the request: the menu button asks for a banner.
+  const onMenu = () => {
+    openDrawer();
+    if (!drawerOpen) void ads?.ads.loadBanner();
+  };
   const openSort = useCallback(() => setDialog('sort'), []);
   const startSearch = useCallback(() => {
     setIsSearching(true);
@@ -194,7 +199,7 @@ export function MasterDetailsScreen() {
         isSearching={isSearching}
         tab={tab}
         onTab={onTab}
-        onMenu={openDrawer}
+        onMenu={onMenu}
         onSort={openSort}
         onSearch={startSearch}
         onItemChanged={onItemChanged}
@@ -203,7 +208,7 @@ export function MasterDetailsScreen() {
       <main className="home-main">
         <SwipePager index={tab} onSwiped={setTab} pages={pages} />
       </main>
-      <div style={{ height: bannerHeight, flexShrink: 0 }} />
+      <BannerStrip started={ads} />
       <StartupUpdateCheck />
       {overlaysWanted && (
         <Suspense fallback={null}>
