@@ -43,7 +43,9 @@ test('nothing stored gives the light theme and writes no preference', async ({ a
   const main = new MainScreen(app.page);
   await main.open();
   await expect(main.appBar).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-  expect(await app.page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  // The remote configuration's last values are the service's cache, not a preference.
+  const keys = await app.page.evaluate(() => Object.keys(localStorage));
+  expect(keys.filter((key) => !key.startsWith('remoteConfig.'))).toEqual([]);
 });
 
 test('night mode stored on gives a dark first frame', async ({ app }) => {
