@@ -71,6 +71,22 @@ export class IdbDocuments extends QueuedDirectory {
     return keys.filter((key): key is string => typeof key === 'string');
   }
 
+  protected async storedSizes(): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    const tx = this.db.transaction(STORE, 'readonly');
+    const cursor = tx.objectStore(STORE).openCursor();
+    await new Promise<void>((resolve, reject) => {
+      cursor.onerror = () => reject(cursor.error);
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve();
+        if (typeof at.key === 'string') sizes.set(at.key, (at.value as Uint8Array).length);
+        at.continue();
+      };
+    });
+    return sizes;
+  }
+
   protected async remove(name: string): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
     tx.objectStore(STORE).delete(name);

@@ -5,6 +5,8 @@ export interface DocumentsDirectory {
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;
   readBytes(name: string): Promise<Uint8Array>;
+  /** The size in bytes of every file, by name, as reads would see them now. */
+  sizes(): Promise<Map<string, number>>;
   /**
    * Replaces the whole file atomically: a reader, or a later start after the
    * page was killed, sees the old content or the new, never a torn file.

@@ -35,6 +35,10 @@ export class MemoryDocuments extends QueuedDirectory {
     return [...this.files.keys()];
   }
 
+  protected async storedSizes(): Promise<Map<string, number>> {
+    return new Map([...this.files].map(([name, data]) => [name, data.length]));
+  }
+
   protected async remove(name: string): Promise<void> {
     if (!this.files.delete(name)) throw notFound(name);
   }

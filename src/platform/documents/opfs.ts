@@ -69,6 +69,14 @@ export class OpfsDocuments extends QueuedDirectory {
     return names;
   }
 
+  protected async storedSizes(): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for await (const [name, handle] of this.dir.entries())
+      if (handle.kind === 'file')
+        sizes.set(name, (await (handle as FileSystemFileHandle).getFile()).size);
+    return sizes;
+  }
+
   protected async remove(name: string): Promise<void> {
     await this.dir.removeEntry(name);
   }
@@ -97,7 +105,13 @@ export class OpfsDocuments extends QueuedDirectory {
     }
     const partialName = `${name}.partial`;
     const partial = await this.dir.getFileHandle(partialName, { create: true });
-    await writeWhole(partial, data);
+    try {
+      await writeWhole(partial, data);
+    } catch (error) {
+      // A full storage must not keep even an empty leftover until the next start.
+      await this.dir.removeEntry(partialName).catch(() => undefined);
+      throw error;
+    }
     const move = (partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> })
       .move;
     if (move) {

@@ -19,6 +19,8 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
   abstract rename(from: string, to: string): Promise<void>;
   /** The names of the files stored now. */
   protected abstract names(): Promise<string[]>;
+  /** The size of each file stored now. */
+  protected abstract storedSizes(): Promise<Map<string, number>>;
   protected abstract remove(name: string): Promise<void>;
 
   async removeLeftovers(): Promise<string[]> {
@@ -45,6 +47,12 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
   async readBytes(name: string): Promise<Uint8Array> {
     const pending = this.queue.pending(name);
     return pending ? pending.slice() : this.load(name);
+  }
+
+  async sizes(): Promise<Map<string, number>> {
+    const sizes = await this.storedSizes();
+    for (const [name, data] of this.queue.pendingFiles()) sizes.set(name, data.length);
+    return sizes;
   }
 
   async readText(name: string): Promise<string> {

@@ -69,6 +69,11 @@ export class WriteQueue {
     return this.files.get(name)?.latest.get();
   }
 
+  /** Every file whose write has not finished yet, with its newest content. */
+  *pendingFiles(): Generator<[string, Uint8Array]> {
+    for (const [name, queue] of this.files) yield [name, queue.latest.get()];
+  }
+
   write(name: string, content: Content): Promise<void> {
     const data = new Lazy(content);
     return new Promise((resolve, reject) => {

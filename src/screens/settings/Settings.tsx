@@ -2,7 +2,8 @@
  * The reading preferences: font size, line spacing, text and background
  * colour, and keeping the screen awake. A choice is applied to the shared
  * appearance at once and stored; the screen's marks are reloaded from the
- * store at every opening, while the swatches show the colours in use.
+ * store at every opening, while the swatches show the colours in use. The
+ * last row keeps the tunes on the device for offline use.
  */
 import SettingsIcon from '@mui/icons-material/Settings';
 import Checkbox from '@mui/material/Checkbox';
@@ -32,6 +33,7 @@ import {
 } from '../../model/readingPrefs';
 import { ScreenFrame } from '../info/ScreenFrame';
 import { OptionDialog, Swatch, type DialogOption } from './OptionDialog';
+import { TuneDownloadRow } from './TuneDownloadRow';
 
 type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor';
 
@@ -181,6 +183,7 @@ export function Settings() {
         secondary={<span id={`${awakeId}-text`}>When checked screen stays turned on</span>}
       />
     </ListItem>,
+    <TuneDownloadRow key="tunes" />,
   ];
 
   return (

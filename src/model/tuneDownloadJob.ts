@@ -1,0 +1,142 @@
+/**
+ * The one download of the tunes for offline use, kept for the whole run so
+ * that it goes on while the user reads elsewhere; the settings row shows it
+ * and finds it again when the screen is reopened.
+ */
+import { useSyncExternalStore } from 'react';
+import { tunes } from './hymnList';
+import {
+  downloadTunes,
+  tuneStock,
+  type DownloadEnd,
+  type DownloadProgress,
+  type TuneStock,
+} from './tuneDownload';
+
+export interface TuneDownloadState {
+  /** What the device holds; null until counted. */
+  stock: TuneStock | null;
+  /** The documents directory could not be read. */
+  countFailed: boolean;
+  /** Set while a download runs. */
+  progress: DownloadProgress | null;
+  cancelling: boolean;
+  /** How the last download ended, until the next starts. */
+  ended: DownloadEnd | null;
+}
+
+let state: TuneDownloadState = {
+  stock: null,
+  countFailed: false,
+  progress: null,
+  cancelling: false,
+  ended: null,
+};
+let controller: AbortController | null = null;
+const listeners = new Set<() => void>();
+
+function update(change: Partial<TuneDownloadState>): void {
+  state = { ...state, ...change };
+  for (const listener of listeners) listener();
+}
+
+export function tuneDownloadState(): TuneDownloadState {
+  return state;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useTuneDownload(): TuneDownloadState {
+  return useSyncExternalStore(subscribe, tuneDownloadState);
+}
+
+async function count(): Promise<TuneStock | null> {
+  try {
+    const stock = await tuneStock();
+    update({ stock, countFailed: false });
+    return stock;
+  } catch (error) {
+    console.error('The tunes on the device could not be counted', error);
+    update({ countFailed: true });
+    return null;
+  }
+}
+
+/** Counts again what the device holds (a hymn opened meanwhile may have added its tune). */
+export async function refreshTuneStock(): Promise<void> {
+  if (!controller) await count();
+}
+
+/** Starts the download unless one runs; resolves when it has ended. */
+export async function startTuneDownload(): Promise<void> {
+  if (controller) return;
+  const own = new AbortController();
+  controller = own;
+  update({ ended: null, cancelling: false });
+  let ended: DownloadEnd;
+  try {
+    const before = await count();
+    if (!before) throw new Error('The documents directory is unavailable');
+    ended = await downloadTunes({
+      stock: before,
+      signal: own.signal,
+      onProgress: (progress) =>
+        update({
+          progress,
+          stock: {
+            ...before,
+            present: before.present + progress.done,
+            presentBytes: before.presentBytes + progress.bytes,
+          },
+        }),
+    });
+  } catch (error) {
+    console.error('The tunes could not be downloaded', error);
+    ended = { kind: 'failed', names: [] };
+  }
+  if (controller !== own) return;
+  controller = null;
+  update({ progress: null, cancelling: false, ended });
+  await count();
+}
+
+export function cancelTuneDownload(): void {
+  if (!controller || controller.signal.aborted) return;
+  controller.abort();
+  update({ cancelling: true });
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** What the user is told when a download has ended. */
+export function endMessage(end: DownloadEnd): string {
+  switch (end.kind) {
+    case 'done':
+      return `All ${tunes.length} tunes are on this device.`;
+    case 'cancelled':
+      return 'Download cancelled. The tunes downloaded so far are kept.';
+    case 'storage-full':
+      return 'Storage is full: the download stopped. The tunes downloaded so far are kept.';
+    case 'offline':
+      return 'No connection: the download stopped. Connect to the internet and try again.';
+    case 'failed':
+      return end.names.length
+        ? `${plural(end.names.length, 'tune', 'tunes')} could not be downloaded. Try again later.`
+        : 'The tunes could not be downloaded. Try again later.';
+  }
+}
+
+/** Sizes as the user reads them: megabytes with one decimal. */
+export function megabytes(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
+/** For tests: forget every download and count. */
+export function resetTuneDownload(): void {
+  controller?.abort();
+  controller = null;
+  update({ stock: null, countFailed: false, progress: null, cancelling: false, ended: null });
+}
