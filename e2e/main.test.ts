@@ -150,7 +150,11 @@ test.describe('tablet tune', () => {
     const favourite = new FavHymnDetails(app.page, true);
     await expect(favourite.view).toHaveAccessibleName(titleOf(400));
     await expect(favourite.play).toBeVisible();
-    await expect.poll(stops).toBe(2);
+    // The all-hymns pane that logged the first stop is gone with its tab: the
+    // player itself says it stopped.
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.mediaSession.playbackState))
+      .toBe('none');
   });
 });
 
