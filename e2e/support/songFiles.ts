@@ -34,17 +34,22 @@ onmessage = async (event) => {
 };
 `;
 
+// Served from the app's own origin, as the content security policy admits workers only from there.
+const HOLDER_PATH = '/__test/song-file-holder.js';
+
 /** Takes every file of the store's pool; gives how many. */
 export async function holdSongFiles(page: Page): Promise<number> {
-  return page.evaluate(async (source) => {
-    const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  await page.route(`**${HOLDER_PATH}`, (route) =>
+    route.fulfill({ body: HOLDER, contentType: 'text/javascript' }),
+  );
+  return page.evaluate(async (url) => {
     const worker = new Worker(url);
     Object.assign(window, { songFileHolder_: worker });
     return new Promise<number>((resolve) => {
       worker.onmessage = (event) => resolve(event.data as number);
       worker.postMessage('hold');
     });
-  }, HOLDER);
+  }, HOLDER_PATH);
 }
 
 export async function releaseSongFiles(page: Page): Promise<void> {

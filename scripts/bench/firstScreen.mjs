@@ -4,8 +4,9 @@
 // profile (4x CPU, 150 ms round trip, 1.6 Mbit/s). The measuring harness is
 // the shared one (measure-url.mjs); pages are interleaved, one run each per
 // round, because this machine is noisy. `--before DIR` adds an earlier build.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -55,22 +56,28 @@ const FIGURES = [
   ['search_ms', 'search keystroke to painted list', 'ms'],
 ];
 
-function measure(config, name, chromium) {
+const run = promisify(execFile);
+
+// The pages are served by this process, so the harness runs beside it, never blocking it.
+async function measure(config, name, chromium) {
   const file = join(tmpdir(), `tolvana-bench-${name}.json`);
   writeFileSync(file, JSON.stringify(config));
   const out = join(tmpdir(), `tolvana-bench-${name}.jsonl`);
-  execFileSync('node', [join(HARNESS, 'measure-url.mjs'), file, '--runs', '1', '--out', out], {
-    stdio: 'ignore',
+  rmSync(out, { force: true });
+  await run('node', [join(HARNESS, 'measure-url.mjs'), file, '--runs', '1', '--out', out], {
     env: { ...process.env, CHROMIUM: chromium },
+    maxBuffer: 64 * 1024 * 1024,
   });
-  const run = JSON.parse(readFileSync(out, 'utf8').split('\n').filter(Boolean)[0]);
+  const line = JSON.parse(readFileSync(out, 'utf8').split('\n').filter(Boolean)[0]);
+  if (line.error) throw new Error(`${name}: ${line.error}`);
+  const r = line;
   return {
-    cold_firstRow_ms: run.cold.firstRowMs,
-    cold_bytes_at_first_row: run.cold.bytesAtFirstRow / 1024,
-    warm_firstRow_ms: run.warm?.firstRowMs,
-    heap_used_after_gc: run.heap.usedAfterGC / 1e6,
-    open_ms: run.open?.ms,
-    search_ms: run.search?.medianMs,
+    cold_firstRow_ms: r.cold.firstRowMs,
+    cold_bytes_at_first_row: r.cold.bytesAtFirstRow / 1024,
+    warm_firstRow_ms: r.warm?.firstRowMs,
+    heap_used_after_gc: r.heap.usedAfterGC / 1e6,
+    open_ms: r.open?.ms,
+    search_ms: r.search?.medianMs,
   };
 }
 
@@ -105,7 +112,7 @@ export async function benchFirstScreen({ report, chromium, appRoot = 'dist', bef
     }
     for (let round = 0; round < ROUNDS; round++)
       for (const [name, , config] of pages)
-        runs.get(name).push(measure(config, name.replace(' ', '-'), chromium));
+        runs.get(name).push(await measure(config, name.replace(' ', '-'), chromium));
   } finally {
     for (const server of servers) server.close();
   }
