@@ -180,6 +180,8 @@ test('unchecking "Keep Screen Awake" lets the screen sleep, and stays so at the 
   expect((await stored(app.page)).wakelock).toBe('false');
 
   await app.page.goBack();
+  // The drawer it was opened from is there again, still open.
+  await expect(new Drawer(app.page).nav).toBeVisible();
   settings = await openSettings(app.page);
   await expect(settings.keepAwake).not.toBeChecked();
   await app.restart({ beforeLoad: recordWakeLock });
