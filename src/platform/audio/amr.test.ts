@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { amrSpeechFrames, wavOfAmr } from './amr';
 
 const HEADER = [...'#!AMR\n'].map((c) => c.charCodeAt(0));
@@ -35,6 +35,9 @@ describe('AMR-NB frames', () => {
 });
 
 describe('AMR to WAV', () => {
+  // Compiling the decoder (435 KB of asm.js) is set-up, not what these tests look at.
+  beforeAll(() => import('web-amr/dist/vendor/amrnb.js'), 20_000);
+
   it('decodes a shipped-format tune to 8 kHz mono 16-bit PCM of 160 samples a frame', async () => {
     // One second of the shipped tune: the header and its first 50 frames.
     const tune = new Uint8Array(
