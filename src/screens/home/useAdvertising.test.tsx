@@ -44,7 +44,9 @@ describe('the foot strip', () => {
     expect(adContexts.at(-1)?.assetUrl('ads/house.json')).toBe('/ads/house.json');
     expect(strip().style.height).toBe('0px');
 
-    await act(() => network.serveBanner(50));
+    await act(async () => {
+      await network.serveBanner(50);
+    });
     expect(strip().style.height).toBe('50px');
     const view = network.views.at(-1)!;
     expect(strip().contains(view.host)).toBe(true);
