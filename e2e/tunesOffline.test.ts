@@ -163,7 +163,7 @@ test.describe('phone', () => {
   }) => {
     test.setTimeout(60_000);
     await openApp(app.page);
-    let release = await holdTunesAfter(app.page, 30);
+    const release = await holdTunesAfter(app.page, 30);
     let tunes = await OfflineTunes.open(app.page);
     await tunes.download.click();
     await expect.poll(() => tunes.done()).toBe(30);
@@ -180,7 +180,8 @@ test.describe('phone', () => {
 
     // Started again: only the rest, and the app is closed half-way.
     await expect(tunes.download).toHaveText(/^Download 347 tunes \(/);
-    release = await holdTunesAfter(app.page, 100);
+    // Held for good: the app is closed while the rest wait.
+    await holdTunesAfter(app.page, 100);
     await tunes.download.click();
     await expect.poll(() => tunes.done()).toBe(100);
     const page = await app.restart();
