@@ -185,7 +185,10 @@ describe('the download of the run', () => {
     });
     const run = startTuneDownload();
     await vi.waitFor(() => expect(tuneDownloadState().progress?.done).toBe(12));
-    expect(tuneDownloadState().stock).toMatchObject({ present: 12 });
+    // What is left is known as each tune lands, without counting the directory again.
+    const written = stored().reduce((sum, name) => sum + size(name), 0);
+    expect(tuneDownloadState().stock).toMatchObject({ present: 12, missingBytes: total - written });
+    expect(tuneDownloadState().stock?.missing).toEqual(tunes.filter((n) => !stored().includes(n)));
     // A second start while one runs is the same download.
     await startTuneDownload();
     cancelTuneDownload();

@@ -92,7 +92,8 @@ export async function downloadTunes({
   /** What the directory held just before, when the caller has just counted. */
   stock?: TuneStock;
   signal?: AbortSignal;
-  onProgress?: (progress: DownloadProgress) => void;
+  /** Told after each tune written, with its name, and once before the first. */
+  onProgress?: (progress: DownloadProgress, written?: string) => void;
 } = {}): Promise<DownloadEnd> {
   const { missing, missingBytes } = stock ?? (await tuneStock());
   const progress: DownloadProgress = {
@@ -115,7 +116,7 @@ export async function downloadTunes({
     await (await getDocumentsDirectory()).writeBytes(name, bytes);
     progress.done++;
     progress.bytes += bytes.length;
-    onProgress?.({ ...progress });
+    onProgress?.({ ...progress }, name);
   }
 
   async function worker(): Promise<void> {

@@ -80,18 +80,23 @@ export async function startTuneDownload(): Promise<void> {
   try {
     const before = await count();
     if (!before) throw new Error('The documents directory is unavailable');
+    let missing = before.missing;
     ended = await downloadTunes({
       stock: before,
       signal: own.signal,
-      onProgress: (progress) =>
+      onProgress: (progress, written) => {
+        if (written) missing = missing.filter((name) => name !== written);
         update({
           progress,
           stock: {
             ...before,
             present: before.present + progress.done,
             presentBytes: before.presentBytes + progress.bytes,
+            missing,
+            missingBytes: before.missingBytes - progress.bytes,
           },
-        }),
+        });
+      },
     });
   } catch (error) {
     console.error('The tunes could not be downloaded', error);
