@@ -145,6 +145,11 @@ test('opened and closed within 500 ms, the drawer releases nothing', async ({ ap
   await expect
     .poll(() => adLines(app).filter((l) => l.startsWith('Error loading Banner ad: ')))
     .toHaveLength(2);
+  // The sort dialog draws the main screen again: a released banner would be gone now.
+  const main = new MainScreen(app.page);
+  await main.sortButton.click();
+  await app.page.keyboard.press('Escape');
+  await expect(main.sortDialog).toBeHidden();
   // The menu button's load and the closing's reload both failed: the banner shown stays.
   await expect(ads.banner).toBeVisible();
   expect(await ads.stripHeight()).toBe(50);
