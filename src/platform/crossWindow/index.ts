@@ -4,8 +4,7 @@
  * page not served securely) this window works alone.
  */
 import type { CrossWindow } from './index-types';
-import { MemoryLocks } from './memory';
-import { createCrossWindow, type Channel } from './windows';
+import { createCrossWindow, inTurn, type Channel } from './windows';
 
 export * from './index-types';
 
@@ -26,7 +25,7 @@ const service = createCrossWindow({
   channel: browserChannel(),
   // Held until the page goes: the browser lets go of a closed page's locks.
   lifetime: new Promise<void>(() => undefined),
-  localLocks: () => new MemoryLocks(),
+  localLocks: inTurn,
 });
 
 export const hymnalWindows = service satisfies CrossWindow;

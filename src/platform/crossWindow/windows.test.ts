@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CrossWindowMessage } from './index-types';
-import { MemoryLocks, MemoryWindows } from './memory';
-import { createCrossWindow, HYMNAL_LOCK } from './windows';
+import { MemoryWindows } from './memory';
+import { createCrossWindow, HYMNAL_LOCK, inTurn } from './windows';
 
 /** A promise with its resolve, to hold a task open until the test lets go. */
 function gate() {
@@ -162,12 +162,11 @@ describe('the only window', () => {
   });
 
   it('never runs without a lock manager, which cannot see the other windows', async () => {
-    const local = new MemoryLocks();
     const alone = createCrossWindow({
       locks: null,
       channel: { post: () => undefined, listen: () => undefined },
       lifetime: new Promise(() => undefined),
-      localLocks: () => local,
+      localLocks: inTurn,
     });
     let ran = false;
     expect(await alone.ifOnlyWindow(async () => void (ran = true))).toBe(false);
@@ -182,6 +181,8 @@ describe('the only window', () => {
       alone.withLock(async () => void order.push(2)),
     ]);
     expect(order).toEqual([1, 2]);
+    await expect(alone.withLock(() => Promise.reject(new Error('full')))).rejects.toThrow('full');
+    await expect(alone.withLock(async () => 3, 'shared')).resolves.toBe(3);
     expect(HYMNAL_LOCK).toBe('tolvana-hymnal');
   });
 });

@@ -33,6 +33,21 @@ export interface WindowService extends CrossWindow {
   missed(): void;
 }
 
+/**
+ * This window's own requests, one after another: where there is no lock
+ * manager, shared holds take their turn too.
+ */
+export function inTurn(): Locks {
+  let last: Promise<unknown> = Promise.resolve();
+  return {
+    request(_name, _options, callback) {
+      const run = last.then(() => callback({}));
+      last = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
 export function createCrossWindow(options: {
   /** Absent where the browser has no Web Locks: this window then works as if alone. */
   locks: Locks | null;
