@@ -184,6 +184,26 @@ test('at five minutes the one interstitial is shown: focus goes in, Escape close
   await expect(ads.interstitial).toHaveCount(0);
 });
 
+test('over the open drawer, the interstitial takes the focus; Escape closes it alone and the row has the focus again', async ({
+  app,
+}) => {
+  await app.page.clock.install();
+  const art = app.page.waitForResponse('**/ads/apps-art.svg');
+  const { ads } = await withBanner(app.page);
+  await art;
+  const drawer = new Drawer(app.page);
+  await drawer.open();
+  await drawer.row('Help').focus();
+  await app.page.clock.fastForward('05:00');
+  await expect(ads.close).toBeFocused();
+  await app.page.keyboard.press('Tab');
+  await expect(ads.interstitial.getByRole('button', { name: 'See the apps' })).toBeFocused();
+  await app.page.keyboard.press('Escape');
+  await expect(ads.interstitial).toHaveCount(0);
+  await expect(drawer.row('Help')).toBeFocused();
+  await expect(drawer.nav).toBeVisible();
+});
+
 test("the interstitial's button opens the page it promotes and closes it", async ({ app }) => {
   await stubOutsidePages(app.context, 'https://example.org/**');
   await app.page.clock.install();
