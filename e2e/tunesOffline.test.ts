@@ -197,6 +197,19 @@ test.describe('phone', () => {
     expect(await leftovers(page)).toEqual([]);
   });
 
+  test('without a connection the download says so and writes nothing', async ({ app }) => {
+    const page = app.page;
+    await openApp(page);
+    const tunes = await OfflineTunes.open(page);
+    await page.context().setOffline(true);
+    await tunes.download.click();
+    await expect(tunes.status).toHaveText(
+      'No connection: the download stopped. Connect to the internet and try again.',
+    );
+    expect(Object.keys(await storedTunes(page))).toEqual(['aud_1.mid']);
+    await expect(tunes.download).toHaveText(/^Download 377 tunes \(/);
+  });
+
   test('with the storage quota nearly used up the download stops, says so, and keeps whole tunes', async ({
     app,
   }) => {
