@@ -197,6 +197,40 @@ test.describe('phone', () => {
     expect(await leftovers(page)).toEqual([]);
   });
 
+  test('documents kept in IndexedDB (browsers without file streams) are counted and completed the same', async ({
+    app,
+  }) => {
+    test.setTimeout(60_000);
+    const page = app.page;
+    // A directory that already holds a file stays in use, so seed one before the app starts.
+    await page.goto('/favicon.svg');
+    const aud16 = SIZES['aud_16.mp3'] as number;
+    await page.evaluate(async (size) => {
+      const req = indexedDB.open('tolvana-documents', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      const db = await new Promise<IDBDatabase>(
+        (resolve) => (req.onsuccess = () => resolve(req.result)),
+      );
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(new Uint8Array(size), 'aud_16.mp3');
+      tx.objectStore('files').put(new Uint8Array(10), 'aud_20.amr');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    }, aud16);
+    const main = new MainScreen(page);
+    await main.open();
+    const tunes = await OfflineTunes.open(page);
+    const aud1 = SIZES['aud_1.mid'] as number;
+    // Hymn 1's copy and the seeded tune; the cut-short one is to be fetched again.
+    await expect(tunes.summary).toHaveText(`2 of 378 tunes on this device (${mb(aud1 + aud16)})`);
+    await expect(tunes.download).toHaveText(`Download 376 tunes (${mb(ALL_BYTES - aud1 - aud16)})`);
+    await tunes.download.click();
+    await expect(tunes.status).toHaveText('All 378 tunes are on this device.', { timeout: 30_000 });
+    await expect(tunes.summary).toHaveText(`378 of 378 tunes on this device (${mb(ALL_BYTES)})`);
+    // Nothing went to the file system's folder instead.
+    expect(await storedTunes(page)).toEqual({});
+  });
+
   test('without a connection the download says so and writes nothing', async ({ app }) => {
     const page = app.page;
     await openApp(page);
