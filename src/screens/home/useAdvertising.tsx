@@ -1,32 +1,24 @@
 /**
  * The main screen's advertising, whose code arrives after the first frame
- * and apart from the first screen's script. Until it has come, and while no
- * banner has loaded, the foot strip takes no room.
+ * and apart from the first screen's script (see ads/startAds). Until it has
+ * come, and while no banner has loaded, the foot strip takes no room.
  */
 import { useEffect, useReducer, useState } from 'react';
 import { afterFirstFrame } from '../../model/firstFrame';
-import type { StartedAds } from './ads/startAds';
+import type { AdScreen, StartedAds } from './ads/startAds';
 
 export function useAdvertising(): StartedAds | null {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [started, setStarted] = useState<StartedAds | null>(null);
   useEffect(() => {
-    const createdAt = Date.now();
-    let live = true;
-    let ads: StartedAds | undefined;
+    const screen: AdScreen = { createdAt: Date.now(), redraw, show: setStarted, gone: false };
     afterFirstFrame()
       .then(() => import('./ads/startAds'))
-      .then((m) => (live ? m.startAds({ createdAt, redraw }) : undefined))
-      .then((s) => {
-        if (!s) return;
-        ads = s;
-        if (live) setStarted(s);
-        else s.ads.dispose();
-      })
+      .then((m) => m.startAds(screen))
       .catch((error: unknown) => console.error('Advertising could not start', error));
     return () => {
-      live = false;
-      ads?.ads.dispose();
+      screen.gone = true;
+      screen.stop?.();
     };
   }, []);
   return started;

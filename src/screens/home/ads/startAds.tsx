@@ -31,12 +31,23 @@ function bannerViewOf(network: AdNetwork): ComponentType<{ banner: LoadedBanner 
   };
 }
 
-export async function startAds(options: {
-  createdAt: number;
-  redraw: () => void;
-}): Promise<StartedAds> {
+/** The main screen as its advertising sees it. */
+export interface AdScreen {
+  /** When the screen was created, by Date.now(). */
+  readonly createdAt: number;
+  readonly redraw: () => void;
+  readonly show: (started: StartedAds) => void;
+  /** Set when the screen is removed; `stop` then ends what was started. */
+  gone: boolean;
+  stop?: () => void;
+}
+
+export async function startAds(screen: AdScreen): Promise<void> {
+  if (screen.gone) return;
   const network = await loadAdNetwork(adContext);
-  const ads = new Advertising({ network, redraw: options.redraw });
-  ads.start(options.createdAt);
-  return { ads, BannerView: bannerViewOf(network) };
+  if (screen.gone) return;
+  const ads = new Advertising({ network, redraw: screen.redraw });
+  screen.stop = () => ads.dispose();
+  ads.start(screen.createdAt);
+  screen.show({ ads, BannerView: bannerViewOf(network) });
 }
