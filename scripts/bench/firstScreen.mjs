@@ -49,7 +49,8 @@ async function staticPage() {
 
 const FIGURES = [
   ['cold_firstRow_ms', 'cold first visit, first row visible', 'ms'],
-  ['cold_bytes_at_first_row', 'bytes before the first row', 'KiB'],
+  ['cold_bytes_at_first_row', 'bytes on the wire before the first row', 'KiB'],
+  ['cold_bytes', 'bytes of the cold load (page and workers)', 'KiB'],
   ['warm_firstRow_ms', 'warm start (service worker)', 'ms'],
   ['heap_used_after_gc', 'JS heap after load, after GC', 'MB'],
   ['open_ms', 'open a hymn, tap to text painted', 'ms'],
@@ -74,6 +75,7 @@ async function measure(config, name, chromium) {
   return {
     cold_firstRow_ms: r.cold.firstRowMs,
     cold_bytes_at_first_row: r.cold.bytesAtFirstRow / 1024,
+    cold_bytes: r.cold.bytes / 1024,
     warm_firstRow_ms: r.warm?.firstRowMs,
     heap_used_after_gc: r.heap.usedAfterGC / 1e6,
     open_ms: r.open?.ms,
@@ -93,8 +95,8 @@ export async function benchFirstScreen({ report, chromium, appRoot = 'dist', bef
     return;
   }
   const pages = [
-    ['tolvana', appRoot, APP],
-    ...(before ? [['before', before, APP]] : []),
+    ['tolvana', appRoot, { ...APP }],
+    ...(before ? [['before', before, { ...APP }]] : []),
     [
       'static page',
       await staticPage(),
