@@ -1,6 +1,8 @@
-// Vite plugin: index.html starts the download of the built-in hymnal itself,
-// so on a first visit it arrives alongside the script instead of after it.
-// A page the service worker controls has seeded before and skips it.
+// Vite plugin: index.html starts the two slow things start-up waits for while
+// the script is still arriving and being parsed: on a first visit the
+// download of the built-in hymnal (a page the service worker controls has
+// seeded before and skips it), and on every visit the opening of the origin's
+// file system, which takes a round trip to the browser's storage.
 const SOURCE = 'data/hymnal.json';
 
 export function prefetchHymnal() {
@@ -20,7 +22,9 @@ export function prefetchHymnal() {
         }
         const script =
           `try{var c=navigator.serviceWorker;if(!(c&&c.controller))` +
-          `window.__prefetched={${JSON.stringify(url)}:fetch(${JSON.stringify(url)})}}catch(e){}`;
+          `window.__prefetched={${JSON.stringify(url)}:fetch(${JSON.stringify(url)})}}catch(e){}` +
+          `try{var s=navigator.storage;if(s&&s.getDirectory){var d=s.getDirectory();` +
+          `d.catch(function(){});window.__storageRoot=d}}catch(e){}`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },

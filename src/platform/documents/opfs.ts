@@ -22,6 +22,21 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+declare global {
+  interface Window {
+    /** The file system root, asked for by index.html before the script arrived. */
+    __storageRoot?: Promise<FileSystemDirectoryHandle>;
+  }
+}
+
+/** The root index.html asked for, once; a refusal then is asked again here. */
+function takeEarlyRoot(): Promise<FileSystemDirectoryHandle> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const early = window.__storageRoot;
+  delete window.__storageRoot;
+  return early?.catch(() => navigator.storage.getDirectory());
+}
+
 export class OpfsDocuments extends QueuedDirectory {
   readonly path = DOCUMENTS_PATH;
 
@@ -30,7 +45,7 @@ export class OpfsDocuments extends QueuedDirectory {
   }
 
   static async open(): Promise<OpfsDocuments> {
-    const root = await navigator.storage.getDirectory();
+    const root = await (takeEarlyRoot() ?? navigator.storage.getDirectory());
     return new OpfsDocuments(await root.getDirectoryHandle('documents', { create: true }));
   }
 
