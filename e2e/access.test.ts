@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { builtinHymnalText } from './support/data';
+import { isPhone, titleOf } from './support/data';
 import { expect, test } from './support/fixtures';
 import { storedFavourites } from './support/storage';
 import { FavHymnDetails } from './pages/FavHymnDetails';
@@ -13,17 +13,6 @@ import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
 
 const ROW = 58;
-type Stored = { id: number; title: string };
-const shipped = JSON.parse(builtinHymnalText) as Stored[];
-const titleOf = (id: number) => (shipped[id - 1] as Stored).title;
-
-const isPhone = ({
-  isMobile,
-  viewport,
-}: {
-  isMobile: boolean;
-  viewport: { width: number } | null;
-}) => isMobile && (viewport?.width ?? 0) < 600;
 
 async function startNight(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('nightMode', 'true'));

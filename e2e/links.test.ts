@@ -1,21 +1,9 @@
 /** Each hymn at its own address, and searches typed without the hooked letters. */
-import { builtinHymnalText } from './support/data';
+import { isPhone, shipped, titleOf } from './support/data';
 import { openWithFavourites } from './support/favourites';
 import { expect, test } from './support/fixtures';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
-
-type Stored = { id: number; title: string; lyric: string };
-const shipped = JSON.parse(builtinHymnalText) as Stored[];
-const titleOf = (id: number) => (shipped[id - 1] as Stored).title;
-
-const isPhone = ({
-  isMobile,
-  viewport,
-}: {
-  isMobile: boolean;
-  viewport: { width: number } | null;
-}) => isMobile && (viewport?.width ?? 0) < 600;
 
 test('a link opens its hymn cold, after a reload and offline, and back behaves as ever', async ({
   app,

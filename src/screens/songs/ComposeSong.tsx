@@ -104,10 +104,10 @@ export function ComposeSong() {
     void addComposedSong(song);
   };
 
-  const onKeyDown = (spec: FieldSpec) => (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== 'Enter' || !spec.next || event.nativeEvent.isComposing) return;
+  const onKeyDown = (entry: FieldSpec) => (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' || !entry.next || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    inputs.current[spec.next]?.focus();
+    inputs.current[entry.next]?.focus();
   };
 
   return (
@@ -121,24 +121,24 @@ export function ComposeSong() {
           noValidate
           onSubmit={onSubmit}
         >
-          {FIELDS.map((spec) => {
-            const text = form[spec.field];
-            const error = checked[spec.field] ? fieldMessage(spec.field, text) : null;
-            const lyric = spec.field === 'lyric';
+          {FIELDS.map((entry) => {
+            const text = form[entry.field];
+            const error = checked[entry.field] ? fieldMessage(entry.field, text) : null;
+            const lyric = entry.field === 'lyric';
             return (
               <TextField
-                key={spec.field}
-                id={`song-${spec.field}`}
-                label={spec.label}
-                placeholder={spec.hint}
+                key={entry.field}
+                id={`song-${entry.field}`}
+                label={entry.label}
+                placeholder={entry.hint}
                 value={text}
-                onChange={(event) => change(spec.field, event.target.value)}
+                onChange={(event) => change(entry.field, event.target.value)}
                 error={error !== null}
                 helperText={error}
                 fullWidth
                 className="song-field"
                 inputRef={(node: HTMLInputElement | HTMLTextAreaElement | null) => {
-                  if (node) inputs.current[spec.field] = node;
+                  if (node) inputs.current[entry.field] = node;
                 }}
                 slotProps={{
                   inputLabel: { shrink: true },
@@ -148,9 +148,9 @@ export function ComposeSong() {
                   htmlInput: {
                     rows: lyric ? 8 : undefined,
                     readOnly: saving,
-                    enterKeyHint: spec.next ? 'next' : 'enter',
+                    enterKeyHint: entry.next ? 'next' : 'enter',
                     autoCapitalize: 'sentences',
-                    onKeyDown: onKeyDown(spec),
+                    onKeyDown: onKeyDown(entry),
                   },
                 }}
               />

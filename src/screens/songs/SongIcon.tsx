@@ -1,3 +1,5 @@
+import { PathIcon } from '../Icon';
+
 /** The song screens' own Material icons, kept out of the first screen's icon table. */
 const paths = {
   musicNote: 'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3z',
@@ -11,19 +13,7 @@ const paths = {
 
 export type SongIconName = keyof typeof paths;
 
-/** An icon in the current text colour, hidden from assistive technology. */
+/** A song screen's icon, drawn as the first screen draws its own. */
 export function SongIcon({ name, size = 24 }: { name: SongIconName; size?: number }) {
-  return (
-    <svg
-      className="icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      data-testid={`${name}-icon`}
-    >
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} testId={`${name}-icon`} size={size} />;
 }
