@@ -1,9 +1,21 @@
-// Vite plugin: index.html starts the two slow things start-up waits for while
+// Vite plugin: index.html starts the slow things start-up waits for while
 // the script is still arriving and being parsed: on a first visit the
 // download of the built-in hymnal (a page the service worker controls has
-// seeded before and skips it), and on every visit the opening of the origin's
-// file system, which takes a round trip to the browser's storage.
+// seeded before and skips it), and on every visit the opening of the
+// documents folder in the origin's file system and the listing of its
+// databases, each a round trip to the browser's storage.
 const SOURCE = 'data/hymnal.json';
+/** The documents folder, as src/platform/documents/opfs.ts names it. */
+const DOCUMENTS = 'documents';
+
+/** @param {Record<string, { type: string, fileName: string, originalFileNames?: string[] }>} bundle */
+function hymnalAsset(bundle) {
+  const asset = Object.values(bundle).find(
+    (file) => file.type === 'asset' && file.originalFileNames?.some((n) => n.endsWith(SOURCE)),
+  );
+  if (!asset) throw new Error(`The build has no ${SOURCE}`);
+  return `/${asset.fileName}`;
+}
 
 export function prefetchHymnal() {
   return {
@@ -11,20 +23,17 @@ export function prefetchHymnal() {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        let url = `/${SOURCE}`;
-        if (ctx.bundle) {
-          const asset = Object.values(ctx.bundle).find(
-            (file) =>
-              file.type === 'asset' && file.originalFileNames?.some((n) => n.endsWith(SOURCE)),
-          );
-          if (!asset) throw new Error(`The build has no ${SOURCE}`);
-          url = `/${asset.fileName}`;
-        }
+        const url = ctx.bundle ? hymnalAsset(ctx.bundle) : `/${SOURCE}`;
         const script =
           `try{var c=navigator.serviceWorker;if(!(c&&c.controller))` +
           `window.__prefetched={${JSON.stringify(url)}:fetch(${JSON.stringify(url)})}}catch(e){}` +
-          `try{var s=navigator.storage;if(s&&s.getDirectory){var d=s.getDirectory();` +
-          `d.catch(function(){});window.__storageRoot=d}}catch(e){}`;
+          `try{var s=navigator.storage,h=window.FileSystemFileHandle;` +
+          `if(s&&s.getDirectory&&h&&"createWritable"in h.prototype){` +
+          `var d=s.getDirectory().then(function(r){` +
+          `return r.getDirectoryHandle(${JSON.stringify(DOCUMENTS)},{create:true})});` +
+          `d.catch(function(){});window.__documents=d}}catch(e){}` +
+          `try{var i=window.indexedDB;if(i&&i.databases){var b=i.databases();` +
+          `b.catch(function(){});window.__databases=b}}catch(e){}`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },

@@ -6,8 +6,17 @@
 let shown: () => void = () => {};
 const firstFrame = new Promise<void>((resolve) => (shown = resolve));
 
+/**
+ * Called as the first screen is committed to the page; the waiting work
+ * starts once the browser has painted it, not in the same task before it.
+ */
 export function markFirstFrame(): void {
-  shown();
+  const painted = () => setTimeout(shown, 0);
+  // A frame callback runs just before the paint, and a task it queues just
+  // after; a hidden page paints nothing, so it does not wait for one.
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden')
+    requestAnimationFrame(painted);
+  else painted();
 }
 
 export function afterFirstFrame(): Promise<void> {

@@ -95,6 +95,24 @@ describe('hymn record', () => {
     expect([twin.lyric, hymns[1]!.lyric]).toEqual(['changed', lyrics[1]]);
   });
 
+  it('moves the lyrics of copies made before, which keep their own marks and edits', () => {
+    const hymns = ['Yabo', 'Ɗaukaka'].map(
+      (lyric, k) => new Hymns(null, 0, k + 1, lyric, 'T', null),
+    );
+    const marked = hymns[0]!.copy(1);
+    const edited = hymns[1]!.copy();
+    edited.lyric = 'own text';
+    // A list holding a record and its copy stores the shared lyric once.
+    Hymns.storeLyrics([...hymns, marked]);
+    expect([marked.lyric, marked.favorite, hymns[0]!.favorite]).toEqual(['Yabo', 1, 0]);
+    expect(marked.sharesLyric(hymns[0]!)).toBe(true);
+    expect([edited.lyric, hymns[1]!.lyric]).toEqual(['own text', 'Ɗaukaka']);
+    expect(edited.sharesLyric(hymns[1]!)).toBe(false);
+    // Stored twice over, a lyric still reads back as itself.
+    Hymns.storeLyrics(hymns);
+    expect(hymns.map((h) => h.lyric)).toEqual(['Yabo', 'Ɗaukaka']);
+  });
+
   it('stores the shipped hymnal so that it encodes back to the very same file', () => {
     const hymns = decodeHymnal(shippedHymnalText);
     Hymns.storeLyrics(hymns);

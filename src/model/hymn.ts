@@ -42,8 +42,16 @@ class StoredLyric {
 
 const lyricDecoder = new TextDecoder();
 
+/**
+ * A record's lyric, shared with its copies, so that storing the lyrics later
+ * reaches every copy made before.
+ */
+interface LyricCell {
+  value: string | StoredLyric;
+}
+
 export class Hymns {
-  private _lyric: string | StoredLyric;
+  private _lyric: LyricCell;
 
   constructor(
     public author: string | null,
@@ -53,15 +61,16 @@ export class Hymns {
     public title: string,
     public tune: string | null,
   ) {
-    this._lyric = lyric;
+    this._lyric = { value: lyric };
   }
 
   get lyric(): string {
-    const lyric = this._lyric;
+    const lyric = this._lyric.value;
     return typeof lyric === 'string' ? lyric : lyric.text();
   }
   set lyric(value: string) {
-    this._lyric = value;
+    // A new cell: the copies keep their own text.
+    this._lyric = { value };
   }
 
   /** The same values, the lyric shared rather than decoded; `favorite` as given. */
@@ -71,25 +80,28 @@ export class Hymns {
     return twin;
   }
 
-  /** Whether `other` holds this very lyric (the same stored bytes or string). */
+  /** Whether `other` holds this very lyric (it is a copy, or this is one of it). */
   sharesLyric(other: Hymns): boolean {
     return this._lyric === other._lyric;
   }
 
   /**
-   * Moves the lyrics of `hymns` into one UTF-8 buffer. Records keep answering
-   * `lyric` with the same text; copies made with `copy` share the bytes.
+   * Moves the lyrics of `hymns` into one UTF-8 buffer. Records and their
+   * copies, made before or after, keep answering `lyric` with the same text.
    */
   static storeLyrics(hymns: readonly Hymns[]): void {
+    const cells = [...new Set(hymns.map((hymn) => hymn._lyric))].filter(
+      (cell) => typeof cell.value === 'string',
+    );
     const encoder = new TextEncoder();
     let bound = 0;
-    for (const hymn of hymns) bound += hymn.lyric.length * 3;
+    for (const cell of cells) bound += (cell.value as string).length * 3;
     const scratch = new Uint8Array(bound);
     const store = { bytes: scratch };
     let at = 0;
-    for (const hymn of hymns) {
-      const { written } = encoder.encodeInto(hymn.lyric, scratch.subarray(at));
-      hymn._lyric = new StoredLyric(store, at, at + written);
+    for (const cell of cells) {
+      const { written } = encoder.encodeInto(cell.value as string, scratch.subarray(at));
+      cell.value = new StoredLyric(store, at, at + written);
       at += written;
     }
     store.bytes = scratch.slice(0, at);

@@ -33,6 +33,11 @@ export function checkHymnalForm(hymns: readonly Hymns[]): void {
   });
 }
 
+export interface OpenOptions {
+  /** Nothing is written or moved before it settles; reading goes ahead. */
+  writable?: Promise<unknown>;
+}
+
 /**
  * Writes the built-in hymnal as the file and returns its records, from one
  * decode of the bytes in hand: the file is those very bytes, written while
@@ -42,8 +47,10 @@ export function checkHymnalForm(hymns: readonly Hymns[]): void {
 export async function seedHymnal(
   dir: DocumentsDirectory,
   favourites = new Set<number>(),
+  { writable = Promise.resolve() }: OpenOptions = {},
 ): Promise<Hymns[]> {
   const bytes = await builtinHymnalBytes();
+  await writable;
   if (favourites.size === 0) {
     const written = dir.writeBytes(HYMNAL_FILE, bytes);
     // A failed write is the caller's to report; it must not also go unhandled.
@@ -118,11 +125,11 @@ function damagedName(now: Date): string {
 export async function openHymnal(
   dir: DocumentsDirectory,
   fileExists: boolean,
-  now = new Date(),
+  { now = new Date(), writable = Promise.resolve() }: OpenOptions & { now?: Date } = {},
 ): Promise<HymnalOutcome> {
   if (!fileExists) {
     try {
-      return { kind: 'loaded', hymns: await seedHymnal(dir) };
+      return { kind: 'loaded', hymns: await seedHymnal(dir, undefined, { writable }) };
     } catch (error) {
       return { kind: 'unsaved', hymns: await builtinInMemory(), error };
     }
@@ -134,6 +141,7 @@ export async function openHymnal(
   }
   try {
     const favourites = salvageFavourites(await dir.readBytes(HYMNAL_FILE));
+    await writable;
     const keptAs = damagedName(now);
     await dir.rename(HYMNAL_FILE, keptAs);
     const hymns = await seedHymnal(dir, favourites);

@@ -26,12 +26,16 @@ async function removeLeftovers(dir: DocumentsDirectory): Promise<void> {
 
 export async function startHymnal(): Promise<void> {
   try {
-    const dir = await getDocumentsDirectory();
-    startState.jsonFile = pathOf(dir, HYMNAL_FILE);
+    // The lock is asked for while the directory opens: both are round trips.
+    const opening = getDocumentsDirectory();
+    opening.catch(() => undefined);
     // Under the windows' lock: another window's write is never taken for a
     // missing file, and never seeded over.
     const outcome = await hymnalWindows.withLock(async () => {
-      await hymnalWindows
+      const dir = await opening;
+      startState.jsonFile = pathOf(dir, HYMNAL_FILE);
+      // Leftovers go before this run writes anything; reading need not wait.
+      const cleaned = hymnalWindows
         .ifOnlyWindow(() => removeLeftovers(dir))
         .catch((error: unknown) => console.error('Leftover files could not be removed', error));
       startState.fileExists = await dir.exists(HYMNAL_FILE);
@@ -42,13 +46,15 @@ export async function startHymnal(): Promise<void> {
       afterFirstFrame()
         .then(() => load(hymnOneJson.title))
         .catch((error: unknown) => console.error(error));
-      const opened = await openHymnal(dir, startState.fileExists);
-      Hymns.storeLyrics(opened.hymns);
+      const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
+      await cleaned;
       // Kept before the lock is let go, so no other window's change goes unheard.
       if (opened.kind !== 'unsaved') rememberHymnal(opened.hymns);
       return opened;
     });
     globals.defaultHymn = outcome.hymns;
+    // Halves the lyrics' memory, once the first screen no longer waits.
+    void afterFirstFrame().then(() => Hymns.storeLyrics(outcome.hymns));
     if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;
     if (outcome.kind === 'unsaved') {
       console.error('The hymnal file cannot be written', outcome.error);

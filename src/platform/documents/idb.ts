@@ -24,6 +24,20 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+declare global {
+  interface Window {
+    /** The origin's databases, listed by index.html before the script arrived. */
+    __databases?: Promise<IDBDatabaseInfo[]>;
+  }
+}
+
+/** The list index.html asked for, taken once; later calls ask again. */
+function databases(): Promise<IDBDatabaseInfo[]> {
+  const early = typeof window === 'undefined' ? undefined : window.__databases;
+  if (typeof window !== 'undefined') delete window.__databases;
+  return early?.catch(() => indexedDB.databases()) ?? indexedDB.databases();
+}
+
 export class IdbDocuments extends QueuedDirectory {
   readonly path = DOCUMENTS_PATH;
 
@@ -46,7 +60,7 @@ export class IdbDocuments extends QueuedDirectory {
   /** Whether an earlier run kept its files here. */
   static async holdsFiles(): Promise<boolean> {
     if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return false;
-    const dbs = await indexedDB.databases();
+    const dbs = await databases();
     if (!dbs.some((db) => db.name === IDB_NAME)) return false;
     const docs = await IdbDocuments.open();
     const tx = docs.db.transaction(STORE, 'readonly');

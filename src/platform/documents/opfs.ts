@@ -24,17 +24,24 @@ function isNotFound(error: unknown): boolean {
 
 declare global {
   interface Window {
-    /** The file system root, asked for by index.html before the script arrived. */
-    __storageRoot?: Promise<FileSystemDirectoryHandle>;
+    /** The documents folder, opened by index.html before the script arrived. */
+    __documents?: Promise<FileSystemDirectoryHandle>;
   }
 }
 
-/** The root index.html asked for, once; a refusal then is asked again here. */
-function takeEarlyRoot(): Promise<FileSystemDirectoryHandle> | undefined {
+const FOLDER = 'documents';
+
+async function openFolder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(FOLDER, { create: true });
+}
+
+/** The folder index.html opened, taken once; a refusal then is asked again here. */
+function takeEarlyFolder(): Promise<FileSystemDirectoryHandle> | undefined {
   if (typeof window === 'undefined') return undefined;
-  const early = window.__storageRoot;
-  delete window.__storageRoot;
-  return early?.catch(() => navigator.storage.getDirectory());
+  const early = window.__documents;
+  delete window.__documents;
+  return early?.catch(openFolder);
 }
 
 export class OpfsDocuments extends QueuedDirectory {
@@ -45,8 +52,7 @@ export class OpfsDocuments extends QueuedDirectory {
   }
 
   static async open(): Promise<OpfsDocuments> {
-    const root = await (takeEarlyRoot() ?? navigator.storage.getDirectory());
-    return new OpfsDocuments(await root.getDirectoryHandle('documents', { create: true }));
+    return new OpfsDocuments(await (takeEarlyFolder() ?? openFolder()));
   }
 
   static supported(): boolean {

@@ -1,9 +1,11 @@
 /**
  * The update check of the main screen's creation, started without being
- * waited for; its code arrives apart from the first screen's. When a newer
- * version is published, the update dialog opens over the main screen.
+ * waited for once the first screen is drawn; its code arrives apart from the
+ * first screen's. When a newer version is published, the update dialog opens
+ * over the main screen.
  */
 import { Suspense, useEffect, useState } from 'react';
+import { afterFirstFrame } from '../../model/firstFrame';
 import { UpdateDialogView } from './overlays';
 
 export function StartupUpdateCheck() {
@@ -11,7 +13,9 @@ export function StartupUpdateCheck() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let live = true;
-    import('../../model/updateCheck')
+    // Nothing competes with the first screen for the network.
+    afterFirstFrame()
+      .then(() => import('../../model/updateCheck'))
       .then((check) => check.versionCheck())
       .then((result) => {
         if (live && result === 'updateAvailable') {
