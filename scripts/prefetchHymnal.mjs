@@ -2,11 +2,14 @@
 // the script is still arriving and being parsed: on a first visit the
 // download of the built-in hymnal (a page the service worker controls has
 // seeded before and skips it), and on every visit the opening of the
-// documents folder in the origin's file system and the listing of its
-// databases, each a round trip to the browser's storage.
+// documents folder in the origin's file system, the reading of the hymnal
+// file kept there and the listing of the origin's databases, each a round
+// trip to the browser's storage.
 const SOURCE = 'data/hymnal.json';
 /** The documents folder, as src/platform/documents/opfs.ts names it. */
-const DOCUMENTS = 'documents';
+export const DOCUMENTS = 'documents';
+/** The hymnal file, as src/model/hymnalFile.ts names it. */
+export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
 
 /** @param {Record<string, { type: string, fileName: string, originalFileNames?: string[] }>} bundle */
 function hymnalAsset(bundle) {
@@ -31,7 +34,11 @@ export function prefetchHymnal() {
           `if(s&&s.getDirectory&&h&&"createWritable"in h.prototype){` +
           `var d=s.getDirectory().then(function(r){` +
           `return r.getDirectoryHandle(${JSON.stringify(DOCUMENTS)},{create:true})});` +
-          `d.catch(function(){});window.__documents=d}}catch(e){}` +
+          `d.catch(function(){});window.__documents=d;` +
+          `var f=d.then(function(r){return r.getFileHandle(${JSON.stringify(HYMNAL_FILE)})})` +
+          `.then(function(h){return h.getFile()}).then(function(g){` +
+          `return g.arrayBuffer().then(function(b){return{bytes:b,modified:g.lastModified,size:g.size}})});` +
+          `f.catch(function(){});window.__earlyFiles={${JSON.stringify(HYMNAL_FILE)}:f}}}catch(e){}` +
           `try{var i=window.indexedDB;if(i&&i.databases){var b=i.databases();` +
           `b.catch(function(){});window.__databases=b}}catch(e){}`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];

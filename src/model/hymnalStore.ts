@@ -26,6 +26,12 @@ export type MarkChanges = ReadonlyMap<number, number | null>;
 export interface HymnalStore {
   /** Start-up hands over what it loaded: the file holds exactly these records now. */
   rememberHymnal(records: readonly Hymns[]): void;
+  /**
+   * Start-up hands over records it read without the lock. They are kept
+   * unless another window has told of a change since this window started,
+   * which they may predate: then nothing is kept and it gives false.
+   */
+  rememberIfCurrent(records: readonly Hymns[]): boolean;
   /** Drops the kept content, so the next read goes to the file. */
   forgetHymnal(): void;
   /**
@@ -140,7 +146,10 @@ export function createHymnalStore(
 
   let refreshing = false;
   let again = false;
+  // A change told while nothing is kept: records read before it may be stale.
+  let toldUnkept = false;
   async function refresh(): Promise<void> {
+    if (!known) toldUnkept = true;
     if (refreshing) {
       again = true;
       return;
@@ -167,6 +176,11 @@ export function createHymnalStore(
   return {
     rememberHymnal(records) {
       known = records.map((h) => h.copy());
+    },
+    rememberIfCurrent(records) {
+      if (toldUnkept) return false;
+      known = records.map((h) => h.copy());
+      return true;
     },
     forgetHymnal() {
       known = null;
@@ -208,4 +222,11 @@ export function createHymnalStore(
 
 const store = createHymnalStore(hymnalWindows, getDocumentsDirectory);
 
-export const { rememberHymnal, forgetHymnal, readHymnalFile, setFavourite, onMarksChanged } = store;
+export const {
+  rememberHymnal,
+  rememberIfCurrent,
+  forgetHymnal,
+  readHymnalFile,
+  setFavourite,
+  onMarksChanged,
+} = store;

@@ -3,11 +3,17 @@ import { assets } from '../platform/assets';
 import { hymnalWindows } from '../platform/crossWindow';
 import { getDocumentsDirectory, pathOf, type DocumentsDirectory } from '../platform/documents';
 import { globals } from './globals';
-import { Hymns } from './hymn';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
-import { builtinInMemory, HYMNAL_FILE, openHymnal } from './hymnalFile';
-import { rememberHymnal } from './hymnalStore';
+import { decodeHymnal, Hymns } from './hymn';
+import {
+  builtinInMemory,
+  checkHymnalForm,
+  HYMNAL_FILE,
+  openHymnal,
+  type HymnalOutcome,
+} from './hymnalFile';
+import { rememberHymnal, rememberIfCurrent } from './hymnalStore';
 import { load } from './tuneLoader';
 
 export const RECOVERED_NOTICE =
@@ -15,8 +21,16 @@ export const RECOVERED_NOTICE =
 export const UNSAVED_NOTICE =
   'Favourites cannot be saved on this device, because this browser does not let Tolvana store files here (private browsing or full storage). You can still read every hymn.';
 
-/** Path of the hymnal file, and whether it existed when start-up looked. */
-export const startState = { jsonFile: '', fileExists: false };
+/**
+ * Path of the hymnal file, whether it existed when start-up looked, and when
+ * the leftovers of cut-short writes are dealt with (before this window's
+ * first write, which waits for it in the lock's queue).
+ */
+export const startState = {
+  jsonFile: '',
+  fileExists: false,
+  leftoversDone: Promise.resolve() as Promise<void>,
+};
 
 /** Cut-short writes of an earlier run, removed before this run writes anything. */
 async function removeLeftovers(dir: DocumentsDirectory): Promise<void> {
@@ -24,34 +38,83 @@ async function removeLeftovers(dir: DocumentsDirectory): Promise<void> {
   if (removed.length > 0) console.info('Removed leftovers of cut-short writes', removed);
 }
 
+/** Only while no other window is open, which may be writing them. Call under the lock. */
+function clearLeftovers(dir: DocumentsDirectory): Promise<void> {
+  return hymnalWindows
+    .ifOnlyWindow(() => removeLeftovers(dir))
+    .then(
+      () => undefined,
+      (error: unknown) => console.error('Leftover files could not be removed', error),
+    );
+}
+
+/** Runs in the background; its outcome never holds up start-up, and its download waits for the first screen. */
+function prepareHymnOne(): void {
+  afterFirstFrame()
+    .then(() => load(hymnOneJson.title))
+    .catch((error: unknown) => console.error(error));
+}
+
+/**
+ * A later run reads the file without waiting for the windows' lock: every
+ * write replaces it whole, so a read sees one whole state of it, and a change
+ * another window makes after it is told, and heard once the records are kept.
+ * Null sends start-up the locked way: no file yet, a file that does not decode
+ * as the hymnal, or a change told meanwhile.
+ */
+async function readStanding(dir: DocumentsDirectory): Promise<Hymns[] | null> {
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await dir.readIfExists(HYMNAL_FILE);
+  } catch (error) {
+    console.error('The hymnal file could not be read', error);
+    return null;
+  }
+  if (!bytes) return null;
+  let hymns: Hymns[];
+  try {
+    hymns = decodeHymnal(new TextDecoder().decode(bytes));
+    checkHymnalForm(hymns);
+  } catch {
+    // Looked at again under the lock, where a damaged file is set aside.
+    return null;
+  }
+  return rememberIfCurrent(hymns) ? hymns : null;
+}
+
+/** Seeds or loads under the windows' lock: another window's write is never taken for a missing file, nor seeded over. */
+function openLocked(dir: DocumentsDirectory): Promise<HymnalOutcome> {
+  return hymnalWindows.withLock(async () => {
+    // Leftovers go before this run writes anything; reading need not wait.
+    const cleaned = clearLeftovers(dir);
+    startState.leftoversDone = cleaned;
+    startState.fileExists = await dir.exists(HYMNAL_FILE);
+    // index.html may have started the built-in hymnal's download for a first run.
+    if (startState.fileExists) assets.dropEarly();
+    const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
+    await cleaned;
+    // Kept before the lock is let go, so no other window's change goes unheard.
+    if (opened.kind !== 'unsaved') rememberHymnal(opened.hymns);
+    return opened;
+  });
+}
+
 export async function startHymnal(): Promise<void> {
   try {
-    // The lock is asked for while the directory opens: both are round trips.
-    const opening = getDocumentsDirectory();
-    opening.catch(() => undefined);
-    // Under the windows' lock: another window's write is never taken for a
-    // missing file, and never seeded over.
-    const outcome = await hymnalWindows.withLock(async () => {
-      const dir = await opening;
-      startState.jsonFile = pathOf(dir, HYMNAL_FILE);
-      // Leftovers go before this run writes anything; reading need not wait.
-      const cleaned = hymnalWindows
-        .ifOnlyWindow(() => removeLeftovers(dir))
-        .catch((error: unknown) => console.error('Leftover files could not be removed', error));
-      startState.fileExists = await dir.exists(HYMNAL_FILE);
-      // index.html may have started the built-in hymnal's download for a first run.
-      if (startState.fileExists) assets.dropEarly();
-      // Runs on in the background; its outcome never holds up start-up, and its
-      // download waits until the first screen is drawn.
-      afterFirstFrame()
-        .then(() => load(hymnOneJson.title))
-        .catch((error: unknown) => console.error(error));
-      const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
-      await cleaned;
-      // Kept before the lock is let go, so no other window's change goes unheard.
-      if (opened.kind !== 'unsaved') rememberHymnal(opened.hymns);
-      return opened;
-    });
+    const dir = await getDocumentsDirectory();
+    startState.jsonFile = pathOf(dir, HYMNAL_FILE);
+    prepareHymnOne();
+    const standing = await readStanding(dir);
+    let outcome: HymnalOutcome;
+    if (standing) {
+      startState.fileExists = true;
+      assets.dropEarly();
+      outcome = { kind: 'loaded', hymns: standing };
+      // Queued ahead of any write of this window's.
+      startState.leftoversDone = hymnalWindows.withLock(() => clearLeftovers(dir));
+    } else {
+      outcome = await openLocked(dir);
+    }
     globals.defaultHymn = outcome.hymns;
     // Halves the lyrics' memory, once the first screen no longer waits.
     void afterFirstFrame().then(() => Hymns.storeLyrics(outcome.hymns));

@@ -53,12 +53,38 @@ describe('start-up beside other windows', () => {
     expect(run.globals.defaultHymn[41]?.favorite).toBe(1);
   });
 
+  it('reads a later run without waiting for a window that holds the lock', async () => {
+    const run = await freshRun();
+    run.testDocuments.files.set(HYMNAL, utf8(marked42));
+    const other = run.testWindows.open();
+    let release!: () => void;
+    const holding = other.withLock(() => new Promise<void>((resolve) => (release = resolve)));
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await run.startup.startHymnal();
+    expect(run.globals.defaultHymn[41]?.favorite).toBe(1);
+    release();
+    await holding;
+  });
+
+  it('reads the file again under the lock when a change was told before its records were kept', async () => {
+    const run = await freshRun();
+    // This window read hymn 42 marked; another window has since unmarked it and told.
+    run.testDocuments.files.set(HYMNAL, utf8(shippedHymnalText));
+    vi.spyOn(run.testDocuments, 'readIfExists').mockResolvedValueOnce(utf8(marked42));
+    const other = run.testWindows.open();
+    other.post({ type: 'marks', ids: [42] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await run.startup.startHymnal();
+    expect(run.globals.defaultHymn[41]?.favorite).toBe(0);
+  });
+
   it('removes leftovers of cut-short writes when it is the only window', async () => {
     const run = await freshRun();
     run.testDocuments.files.set(HYMNAL, utf8(marked42));
     run.testDocuments.files.set(`${HYMNAL}.crswap`, utf8('half'));
     run.testDocuments.files.set(`${HYMNAL}.partial`, utf8('half'));
     await run.startup.startHymnal();
+    await run.startup.startState.leftoversDone;
     expect([...run.testDocuments.files.keys()]).toEqual([HYMNAL]);
   });
 
@@ -69,6 +95,7 @@ describe('start-up beside other windows', () => {
     run.testDocuments.files.set(HYMNAL, utf8(marked42));
     run.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
     await run.startup.startHymnal();
+    await run.startup.startState.leftoversDone;
     expect([...run.testDocuments.files.keys()].sort()).toEqual([HYMNAL, 'aud_7.mid.partial']);
     // Once it has closed, the next start removes them.
     other.close();
@@ -76,6 +103,7 @@ describe('start-up beside other windows', () => {
     next.testDocuments.files.set(HYMNAL, utf8(marked42));
     next.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
     await next.startup.startHymnal();
+    await next.startup.startState.leftoversDone;
     expect([...next.testDocuments.files.keys()]).toEqual([HYMNAL]);
   });
 

@@ -5,6 +5,11 @@ export interface DocumentsDirectory {
   exists(name: string): Promise<boolean>;
   readText(name: string): Promise<string>;
   readBytes(name: string): Promise<Uint8Array>;
+  /**
+   * The file's bytes, or null when there is no such file; the first call for
+   * a file may take them from a read index.html began before the script arrived.
+   */
+  readIfExists(name: string): Promise<Uint8Array | null>;
   /** The size in bytes of every file, by name, as reads would see them now. */
   sizes(): Promise<Map<string, number>>;
   /**

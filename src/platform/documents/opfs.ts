@@ -22,18 +22,27 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+/** A file as index.html read it: its bytes, and the stamp to tell a later change by. */
+interface EarlyRead {
+  bytes: ArrayBuffer;
+  modified: number;
+  size: number;
+}
+
 declare global {
   interface Window {
     /** The documents folder, opened by index.html before the script arrived. */
     __documents?: Promise<FileSystemDirectoryHandle>;
+    /** Files of the folder index.html began to read then, by name. */
+    __earlyFiles?: Record<string, Promise<EarlyRead> | undefined>;
   }
 }
 
-const FOLDER = 'documents';
+export const DOCUMENTS_FOLDER = 'documents';
 
 async function openFolder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(FOLDER, { create: true });
+  return root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
 }
 
 /** The folder index.html opened, taken once; a refusal then is asked again here. */
@@ -76,6 +85,24 @@ export class OpfsDocuments extends QueuedDirectory {
         return false;
       throw error;
     }
+  }
+
+  protected override early(name: string): Promise<Uint8Array> | undefined {
+    const early = typeof window === 'undefined' ? undefined : window.__earlyFiles?.[name];
+    if (!early) return undefined;
+    delete window.__earlyFiles![name];
+    return early.then(
+      async (read) => {
+        // Another window may have written it since, before this page could hear of it.
+        const now = await (await this.dir.getFileHandle(name)).getFile();
+        if (now.lastModified === read.modified && now.size === read.size)
+          return new Uint8Array(read.bytes);
+        return new Uint8Array(await now.arrayBuffer());
+      },
+      // Missing then is missing; any other failure (the file changed while it
+      // was read, say) is worth a read of its own.
+      (error: unknown) => (isNotFound(error) ? Promise.reject(error) : this.load(name)),
+    );
   }
 
   protected async load(name: string): Promise<Uint8Array> {

@@ -55,6 +55,22 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
     return sizes;
   }
 
+  async readIfExists(name: string): Promise<Uint8Array | null> {
+    const pending = this.queue.pending(name);
+    if (pending) return pending.slice();
+    try {
+      return await (this.early(name) ?? this.load(name));
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
+  }
+
+  /** A read of the file the page began early, handed over once; fails as `load` does. */
+  protected early(_name: string): Promise<Uint8Array> | undefined {
+    return undefined;
+  }
+
   async readText(name: string): Promise<string> {
     return fromUtf8(await this.readBytes(name));
   }
