@@ -160,6 +160,27 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
   );
 }
 
+/**
+ * Whether a covered layer is put out of sight and reach yet: once the screen
+ * over it is painted, so the frame that shows that screen restyles only it
+ * (hiding restyles the whole layer); a layer uncovered is back at once.
+ * Screen readers leave it at once.
+ */
+function useHiddenWhenCovered(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(covered);
+  if (!covered && hidden) setHidden(false);
+  useEffect(() => {
+    if (!covered) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setHidden(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered]);
+  return covered && hidden;
+}
+
 function Layer({
   depth,
   covered,
@@ -169,20 +190,21 @@ function Layer({
   covered: boolean;
   children: ReactNode;
 }) {
+  const hidden = useHiddenWhenCovered(covered);
   return (
     <DepthContext.Provider value={depth}>
       <div
         className="nav-layer"
-        inert={covered}
+        inert={hidden}
         aria-hidden={covered || undefined}
         style={
           depth === 0
-            ? { visibility: covered ? 'hidden' : undefined }
+            ? { visibility: hidden ? 'hidden' : undefined }
             : {
                 position: 'fixed',
                 inset: 0,
                 zIndex: 1100 + depth,
-                visibility: covered ? 'hidden' : undefined,
+                visibility: hidden ? 'hidden' : undefined,
               }
         }
       >

@@ -1,4 +1,5 @@
 /** What a row tap and a tab switch do to the one shared player. */
+import { afterNextPaint } from '../../model/firstFrame';
 import { globals, play } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
 import { load } from '../../model/tuneLoader';
@@ -19,9 +20,11 @@ export async function stopTune(): Promise<boolean> {
 
 /**
  * After a row tap: a playing tune is stopped first (a paused one is left),
- * then the tapped hymn's tune is prepared in the background.
+ * then the tapped hymn's tune is prepared in the background. Both wait until
+ * the screen the tap opens is painted, so they never hold it up.
  */
 export async function prepareTappedTune(hymn: Hymns): Promise<void> {
+  await afterNextPaint();
   if (globals.isPlaying && !(await stopTune())) return;
   load(hymn.title).catch((error: unknown) =>
     console.error('The tune could not be prepared', error),
