@@ -38,6 +38,9 @@ export interface OpenOptions {
   writable?: Promise<unknown>;
 }
 
+/** One turn of the event loop: whatever else is waiting runs first. */
+const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Writes the built-in hymnal as the file and returns its records, from one
  * decode of the bytes in hand: the file is those very bytes, written while
@@ -55,7 +58,12 @@ export async function seedHymnal(
     const written = dir.writeBytes(HYMNAL_FILE, bytes);
     // A failed write is the caller's to report; it must not also go unhandled.
     written.catch(() => undefined);
-    const records = decodeHymnal(new TextDecoder().decode(bytes));
+    // The write is a chain of round trips to the storage: the decoding lets it
+    // take a step between its parts instead of holding it up throughout.
+    const text = new TextDecoder().decode(bytes);
+    await aTurn();
+    const records = decodeHymnal(text);
+    await aTurn();
     checkHymnalForm(records);
     await written;
     return records;

@@ -4,8 +4,7 @@
  *
  * Nothing here reads the layout while drawing: the frame's height and the
  * rows' heights come from ResizeObservers, which report after layout, and
- * the offset from scroll events. Until the first report, the frame is taken
- * to be as high as the window.
+ * the offset from scroll events.
  */
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollThumb } from './ScrollThumb';
@@ -33,9 +32,12 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
   const id = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(() =>
-    typeof window === 'undefined' ? 0 : window.innerHeight,
-  );
+  // Until the frame reports its height, it is taken as the window's, with no
+  // rows beyond it: the first draw builds no more than can be on screen.
+  const [viewport, setViewport] = useState(() => ({
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    measured: false,
+  }));
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const keyRef = useRef(getKey);
   useEffect(() => {
@@ -55,7 +57,7 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
     };
     frame.addEventListener('scroll', onScroll, { passive: true });
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) setViewport(Math.round(entry.contentRect.height));
+      if (entry) setViewport({ height: Math.round(entry.contentRect.height), measured: true });
     });
     observer.observe(frame);
     return () => {
@@ -95,8 +97,8 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
         getKey,
         (key) => heights.get(key) ?? ROW_HEIGHT,
         scrollTop,
-        viewport,
-        OVERSCAN,
+        viewport.height,
+        viewport.measured ? OVERSCAN : 0,
       ),
     [count, getKey, heights, scrollTop, viewport],
   );
