@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * No axe-core findings once every dialog and drawer has finished fading and
- * sliding in; `scope`, when given, the selectors of the parts to check.
+ * sliding in and no transition is under way; `scope`, when given, the
+ * selectors of the parts to check.
  */
 export async function expectNoAxeViolations(page: Page, scope: string[] = []): Promise<void> {
   await expect
@@ -18,6 +19,20 @@ export async function expectNoAxeViolations(page: Page, scope: string[] = []): P
       ),
     )
     .toBe(true);
+  // Nor while a colour is still fading (a hover's transition, say): contrast is read mid-way.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
   const builder = new AxeBuilder({ page });
   for (const selector of scope) builder.include(selector);
   const { violations } = await builder.analyze();
