@@ -110,8 +110,10 @@ export async function startHymnal(): Promise<void> {
       startState.fileExists = true;
       assets.dropEarly();
       outcome = { kind: 'loaded', hymns: standing };
-      // Queued ahead of any write of this window's.
-      startState.leftoversDone = hymnalWindows.withLock(() => clearLeftovers(dir));
+      // Asked for now, so its turn of the lock comes before any write of this window's.
+      startState.leftoversDone = hymnalWindows
+        .withLock(() => clearLeftovers(dir))
+        .catch((error: unknown) => console.error('Leftover files could not be removed', error));
     } else {
       outcome = await openLocked(dir);
     }
