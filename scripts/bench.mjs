@@ -88,14 +88,17 @@ await benchFirstScreen({
 await withProfile(async (_context, page) => {
   served.length = 0;
   await page.goto(BASE);
-  await page.locator('#splash').waitFor({ state: 'detached' });
+  // The launch screen is released in the first frame, and removed after its fade.
+  await page.waitForFunction(
+    () => document.getElementById('splash')?.classList.contains('released') ?? true,
+  );
   const firstFrame = served.slice();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForTimeout(1500);
   const after = served.slice(firstFrame.length);
   const sum = (list, k) => list.filter((r) => kind(r.path) === k).reduce((a, r) => a + r.bytes, 0);
   for (const k of ['js', 'css', 'data', 'other'])
-    report(`first visit, before first frame: ${k} (gzip on the wire)`, kib(sum(firstFrame, k)));
+    report(`first visit, before first frame: ${k} (compressed, as sent)`, kib(sum(firstFrame, k)));
   report(
     'first visit, after first frame (lazy chunks, service worker)',
     kib(after.reduce((a, r) => a + r.bytes, 0)) +
