@@ -6,14 +6,9 @@
  * screen and read or saved).
  */
 import type { Page } from '@playwright/test';
+import type { SongRow } from '../../src/platform/database/index-types';
 
-export interface SongRow {
-  id: number | null;
-  author: string | null;
-  title: string | null;
-  tune: string | null;
-  lyric: string | null;
-}
+export type { SongRow };
 
 type Request =
   | { name: 'saveHymns'; args: SongRow }

@@ -81,7 +81,10 @@ export function songShareMessage(outcome: ShareOutcome): string | null {
   return null;
 }
 
-/** The scroll thumb's label while dragged: rows of 54 passed, 1-based. */
+/** Every card of the composed songs list is this high. */
+export const SONG_ROW_HEIGHT = 54;
+
+/** The scroll thumb's label while dragged: rows passed, 1-based. */
 export function songThumbLabel(scrollOffset: number): number {
-  return Math.floor(scrollOffset / 54) + 1;
+  return Math.floor(scrollOffset / SONG_ROW_HEIGHT) + 1;
 }

@@ -33,6 +33,13 @@ export function checkHymnalForm(hymns: readonly Hymns[]): void {
   });
 }
 
+/** The hymnal file's bytes as records; throws unless they are the whole hymnal in its form. */
+export function hymnalFrom(bytes: Uint8Array): Hymns[] {
+  const hymns = decodeHymnal(new TextDecoder().decode(bytes));
+  checkHymnalForm(hymns);
+  return hymns;
+}
+
 export interface OpenOptions {
   /** Nothing is written or moved before it settles; reading goes ahead. */
   writable?: Promise<unknown>;
@@ -68,17 +75,14 @@ export async function seedHymnal(
     await written;
     return records;
   }
-  const records = decodeHymnal(new TextDecoder().decode(bytes));
-  checkHymnalForm(records);
+  const records = hymnalFrom(bytes);
   for (const hymn of records) hymn.favorite = favourites.has(hymn.id) ? 1 : 0;
   await dir.writeText(HYMNAL_FILE, encodeHymnal(records));
   return records;
 }
 
 export async function loadHymnal(dir: DocumentsDirectory): Promise<Hymns[]> {
-  const hymns = decodeHymnal(await dir.readText(HYMNAL_FILE));
-  checkHymnalForm(hymns);
-  return hymns;
+  return hymnalFrom(await dir.readBytes(HYMNAL_FILE));
 }
 
 /** A mark as a damaged file may hold it: 1, and also "1" or true. */

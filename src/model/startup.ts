@@ -5,11 +5,11 @@ import { getDocumentsDirectory, pathOf, type DocumentsDirectory } from '../platf
 import { globals } from './globals';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
-import { decodeHymnal, Hymns } from './hymn';
+import { Hymns } from './hymn';
 import {
   builtinInMemory,
-  checkHymnalForm,
   HYMNAL_FILE,
+  hymnalFrom,
   openHymnal,
   type HymnalOutcome,
 } from './hymnalFile';
@@ -73,8 +73,7 @@ async function readStanding(dir: DocumentsDirectory): Promise<Hymns[] | null> {
   if (!bytes) return null;
   let hymns: Hymns[];
   try {
-    hymns = decodeHymnal(new TextDecoder().decode(bytes));
-    checkHymnalForm(hymns);
+    hymns = hymnalFrom(bytes);
   } catch {
     // Looked at again under the lock, where a damaged file is set aside.
     return null;

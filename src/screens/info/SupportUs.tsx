@@ -33,6 +33,12 @@ export function requestText(domain: string): string {
   );
 }
 
+/** The payment providers' rows: logo, label and the page they open. */
+const DONATIONS: readonly (readonly [string, string, string])[] = [
+  ['flutterwave.svg', 'Donate with FlutterWave', CARD_DONATE_URL],
+  ['paypal.svg', 'Donate with PayPal', PAYPAL_DONATE_URL],
+];
+
 function ProviderLogo({ name }: { name: string }) {
   return (
     <Box
@@ -80,24 +86,17 @@ export function SupportUs() {
             title="LinkedIn"
             onClick={() => launchURL(LINKEDIN_URL)}
           />
-          <Box component="li" sx={{ listStyle: 'none', py: 1 }}>
-            <List disablePadding>
-              <ContactRow
-                picture={<ProviderLogo name="flutterwave.svg" />}
-                title="Donate with FlutterWave"
-                onClick={donate(CARD_DONATE_URL)}
-              />
-            </List>
-          </Box>
-          <Box component="li" sx={{ listStyle: 'none', py: 1 }}>
-            <List disablePadding>
-              <ContactRow
-                picture={<ProviderLogo name="paypal.svg" />}
-                title="Donate with PayPal"
-                onClick={donate(PAYPAL_DONATE_URL)}
-              />
-            </List>
-          </Box>
+          {DONATIONS.map(([logo, title, url]) => (
+            <Box key={title} component="li" sx={{ listStyle: 'none', py: 1 }}>
+              <List disablePadding>
+                <ContactRow
+                  picture={<ProviderLogo name={logo} />}
+                  title={title}
+                  onClick={donate(url)}
+                />
+              </List>
+            </Box>
+          ))}
         </List>
       </Box>
     </ScreenFrame>

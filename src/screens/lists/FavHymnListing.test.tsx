@@ -10,6 +10,7 @@ import { testAssets } from '../../platform/assets/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
 import { FavHymnListing } from './FavHymnListing';
 import { favHymnGKey } from './listKeys';
+import { giveListFramesHeight } from '../../test/listFrame';
 
 /** Five hymns; 2, 4 and 5 marked. */
 const hymnal = () => [
@@ -41,12 +42,7 @@ async function mount(selectedHymn?: Hymns) {
 }
 
 beforeEach(async () => {
-  // happy-dom lays nothing out: give the lists' scrolling frames a height, so rows are built.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-    this: Element,
-  ) {
-    return this.classList.contains('hymn-scroll') ? 600 : 0;
-  });
+  giveListFramesHeight();
   testDocuments.files.clear();
   forgetHymnal();
   testDocuments.failWrites = false;

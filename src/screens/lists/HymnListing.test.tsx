@@ -10,6 +10,7 @@ import { testAssets } from '../../platform/assets/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
 import { HymnListing } from './HymnListing';
 import { hymnGKey } from './listKeys';
+import { giveListFramesHeight } from '../../test/listFrame';
 
 const hymnal = () => [
   new Hymns('', 0, 1, 'Yabo ga Yesu', '001-Zuciya', ''),
@@ -41,11 +42,7 @@ function tree(onHymnSelected: (h: Hymns) => void, selectedHymn?: Hymns) {
 }
 
 beforeEach(async () => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.classList.contains('hymn-scroll') ? 600 : 0;
-  });
+  giveListFramesHeight();
   testDocuments.files.clear();
   forgetHymnal();
   for (const id of [1, 2, 3]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));

@@ -7,8 +7,8 @@
  * the offset from scroll events.
  */
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollThumb } from './ScrollThumb';
-import { ROW_HEIGHT } from './listGeometry';
+import { ScrollThumb } from '../ScrollThumb';
+import { ROW_HEIGHT, thumbLabel } from './listGeometry';
 import { layoutRows, type RowItem } from './virtualRows';
 import './lists.css';
 
@@ -114,7 +114,7 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
           }
         </div>
       </div>
-      <ScrollThumb scrollRef={scrollRef} controls={id} />
+      <ScrollThumb scrollRef={scrollRef} controls={id} label={thumbLabel} />
     </div>
   );
 }

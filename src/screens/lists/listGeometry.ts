@@ -1,8 +1,8 @@
 /** Sizes shared by the hymn rows and the scroll thumb. */
+import { THUMB_HEIGHT } from '../ScrollThumb';
 
 /** Every row of the all-hymns list is this high, so rows are placed without layout. */
 export const ROW_HEIGHT = 58;
-export const THUMB_HEIGHT = 48;
 /** Width kept free at the right of the rows, so the thumb never covers a tap target. */
 export const THUMB_GUTTER = 30;
 

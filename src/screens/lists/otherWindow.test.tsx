@@ -11,6 +11,7 @@ import { testWindows } from '../../platform/crossWindow/index.testing';
 import { MemoryDocuments, testDocuments } from '../../platform/documents/index.testing';
 import { FavHymnListing } from './FavHymnListing';
 import { favHymnGKey } from './listKeys';
+import { giveListFramesHeight } from '../../test/listFrame';
 
 /** Five hymns; 2, 4 and 5 marked. */
 const hymnal = () => [
@@ -43,12 +44,7 @@ async function otherWindow() {
 const windows: { close(): void }[] = [];
 
 beforeEach(async () => {
-  // happy-dom lays nothing out: give the scrolling frame a height, so rows are built.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-    this: Element,
-  ) {
-    return this.classList.contains('hymn-scroll') ? 600 : 0;
-  });
+  giveListFramesHeight();
   testDocuments.files.clear();
   forgetHymnal();
   for (const id of [1, 2, 3, 4, 5]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));

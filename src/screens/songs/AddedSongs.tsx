@@ -5,11 +5,12 @@
  */
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
+import { SONG_ROW_HEIGHT, songThumbLabel } from '../../model/composedSong';
 import { useNavigation } from '../navigation';
+import { ScrollThumb } from '../ScrollThumb';
 import { songDetailsScreen } from './open';
 import { SongIcon } from './SongIcon';
 import { SongMessage } from './SongMessage';
-import { SongScrollThumb } from './SongScrollThumb';
 import { SongTitleBar } from './SongTitleBar';
 import { useSongs } from './useSongs';
 import './songs.css';
@@ -79,7 +80,13 @@ export function AddedSongs() {
         <div ref={scrollRef} id={listId} className="song-scroll">
           {body}
         </div>
-        <SongScrollThumb scrollRef={scrollRef} controls={listId} />
+        <ScrollThumb
+          scrollRef={scrollRef}
+          controls={listId}
+          label={songThumbLabel}
+          dark
+          keyStep={SONG_ROW_HEIGHT}
+        />
       </main>
       {message && (
         <SongMessage

@@ -1,30 +1,47 @@
 /**
- * A draggable scroll thumb beside a list: 48 high with up and down arrows, in
- * the accent colour, following the list's scroll. While dragged (touch, pen or
- * mouse) it shows the approximate row number beside it. It follows the scroll
- * by writing styles directly, so scrolling redraws no React component.
+ * A draggable scroll thumb beside a list: 48 high with up and down arrows,
+ * following the list's scroll. While dragged (touch, pen or mouse), or moved
+ * with the keys where it takes them, it shows the row the list has reached.
+ * It follows the scroll by writing styles directly, so scrolling redraws no
+ * component.
  */
 import {
   memo,
   useEffect,
   useRef,
+  type KeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { Icon } from '../Icon';
-import { thumbLabel, THUMB_HEIGHT } from './listGeometry';
-import './lists.css';
+import { Icon } from './Icon';
+import './scrollThumb.css';
+
+/** The thumb's height, for the lists' geometry. */
+export const THUMB_HEIGHT = 48;
 
 interface Props {
   scrollRef: RefObject<HTMLElement | null>;
   /** The id of the scrolled element. */
   controls: string;
+  /** The row shown beside the thumb, from the list's offset and the thumb's place on its track. */
+  label: (scrollOffset: number, thumbTop: number) => number;
+  /** Dark grey instead of the accent colour. */
+  dark?: boolean;
+  /** Given, the thumb takes the focus, and the arrow keys move the list by this much. */
+  keyStep?: number;
 }
 
-export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Props) {
+export const ScrollThumb = memo(function ScrollThumb({
+  scrollRef,
+  controls,
+  label,
+  dark,
+  keyStep,
+}: Props) {
   const thumbRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
+  const thumbTop = useRef(0);
 
   const geometry = () => {
     const list = scrollRef.current;
@@ -34,15 +51,22 @@ export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Pr
     return { list, track, range };
   };
 
+  const showLabel = (shown: boolean) => {
+    const element = labelRef.current;
+    const list = scrollRef.current;
+    if (!element || !list) return;
+    if (shown) element.textContent = String(label(list.scrollTop, thumbTop.current));
+    element.style.display = shown ? '' : 'none';
+  };
+
   const place = (top: number) => {
     const thumb = thumbRef.current;
     const g = geometry();
     if (!thumb || !g) return;
+    thumbTop.current = top;
     thumb.style.transform = `translateY(${top}px)`;
-    thumb.setAttribute(
-      'aria-valuenow',
-      String(g.range ? Math.round((g.list.scrollTop / g.range) * 100) : 0),
-    );
+    const percent = g.range ? Math.round((g.list.scrollTop / g.range) * 100) : 0;
+    thumb.setAttribute('aria-valuenow', String(percent));
   };
 
   const follow = () => {
@@ -52,6 +76,7 @@ export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Pr
     thumb.style.display = g.range > 0 && g.track > 0 ? '' : 'none';
     if (drag.current) return;
     place(g.range ? (g.list.scrollTop / g.range) * g.track : 0);
+    if (labelRef.current?.style.display === '') showLabel(true);
   };
 
   useEffect(() => {
@@ -86,24 +111,41 @@ export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Pr
     const top = Math.min(g.track, Math.max(0, d.startTop + event.clientY - d.startY));
     g.list.scrollTop = g.track ? (top / g.track) * g.range : 0;
     place(top);
-    const label = labelRef.current;
-    if (label) {
-      label.textContent = String(thumbLabel(g.list.scrollTop, top));
-      label.style.display = '';
-    }
+    showLabel(true);
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointer !== event.pointerId) return;
     drag.current = null;
-    if (labelRef.current) labelRef.current.style.display = 'none';
+    showLabel(false);
     follow();
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const list = scrollRef.current;
+    if (!list || keyStep === undefined) return;
+    const page = Math.max(keyStep, list.clientHeight - keyStep);
+    const moves: Record<string, number> = {
+      ArrowDown: keyStep,
+      ArrowUp: -keyStep,
+      PageDown: page,
+      PageUp: -page,
+      Home: -list.scrollHeight,
+      End: list.scrollHeight,
+    };
+    const by = moves[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    list.scrollTop += by;
+    showLabel(true);
+  };
+
+  const keys = keyStep !== undefined;
   return (
     <div
       ref={thumbRef}
       role="scrollbar"
+      tabIndex={keys ? 0 : undefined}
       aria-label="Scroll position"
       aria-controls={controls}
       aria-orientation="vertical"
@@ -114,7 +156,9 @@ export const ScrollThumb = memo(function ScrollThumb({ scrollRef, controls }: Pr
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      className="thumb"
+      onKeyDown={keys ? onKeyDown : undefined}
+      onBlur={keys ? () => showLabel(false) : undefined}
+      className={dark ? 'thumb dark' : 'thumb'}
       style={{ display: 'none' }}
     >
       <div className="thumb-grip" aria-hidden>
