@@ -10,6 +10,7 @@ import { Hymns, placeholderHymn } from '../../model/hymn';
 import { addressOf, hymnIdAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
+import { useHymnalLoaded } from '../../model/hymnalLoaded';
 import { closeApp } from '../../platform/device';
 import { FavHymnDetails } from '../reading/FavHymnDetails';
 import { FavHymnListing } from '../lists/FavHymnListing';
@@ -40,13 +41,17 @@ function linkedHymn(): Hymns | null {
 
 export function MasterDetailsScreen() {
   const isTablet = useIsTablet();
+  const loaded = useHymnalLoaded();
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
-  // The hymn the page address names (a link, or a reload on a reading screen).
-  const [linked] = useState(() => linkedHymn());
+  // The hymn the page address names (a link, or a reload on a reading screen),
+  // looked up once, when the hymnal is there to look in.
+  const linked = useMemo(() => (loaded ? linkedHymn() : null), [loaded]);
   // A record of the screen's own making, so no list row is highlighted at first.
-  const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
+  const [hymnOne] = useState(() => Hymns.fromJson(hymnOneJson));
+  const [chosenHymn, setSelectedHymn] = useState<Hymns | null>(null);
+  const selectedHymn = chosenHymn ?? linked ?? hymnOne;
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
   // The advertising; the banner's release and reload are handed to the drawer.
   const ads = useAdvertising();
@@ -158,10 +163,12 @@ export function MasterDetailsScreen() {
           <TabPage
             isTablet={isTablet}
             list={
-              <HymnListing
-                onHymnSelected={onHymnSelected}
-                selectedHymn={isTablet ? selectedHymn : undefined}
-              />
+              loaded && (
+                <HymnListing
+                  onHymnSelected={onHymnSelected}
+                  selectedHymn={isTablet ? selectedHymn : undefined}
+                />
+              )
             }
             pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
           />
@@ -173,10 +180,12 @@ export function MasterDetailsScreen() {
           <TabPage
             isTablet={isTablet}
             list={
-              <FavHymnListing
-                onHymnSelected={onFavHymnSelected}
-                selectedHymn={isTablet ? selectedFavHymn : undefined}
-              />
+              loaded && (
+                <FavHymnListing
+                  onHymnSelected={onFavHymnSelected}
+                  selectedHymn={isTablet ? selectedFavHymn : undefined}
+                />
+              )
             }
             pane={
               <FavHymnDetails
@@ -189,7 +198,15 @@ export function MasterDetailsScreen() {
         ),
       },
     ],
-    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, bannerHeight],
+    [
+      loaded,
+      isTablet,
+      onHymnSelected,
+      onFavHymnSelected,
+      selectedHymn,
+      selectedFavHymn,
+      bannerHeight,
+    ],
   );
 
   return (
