@@ -170,7 +170,7 @@ export function MasterDetailsScreen() {
                 />
               )
             }
-            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
+            pane={loaded && <HymnDetails isTabletLayout shownHymn={selectedHymn} />}
           />
         ),
       },
@@ -188,11 +188,13 @@ export function MasterDetailsScreen() {
               )
             }
             pane={
-              <FavHymnDetails
-                isTabletLayout
-                shownHymn={selectedFavHymn}
-                bannerHeight={bannerHeight}
-              />
+              loaded && (
+                <FavHymnDetails
+                  isTabletLayout
+                  shownHymn={selectedFavHymn}
+                  bannerHeight={bannerHeight}
+                />
+              )
             }
           />
         ),
