@@ -4,21 +4,10 @@
  * page not served securely) this window works alone.
  */
 import type { CrossWindow } from './index-types';
-import { createCrossWindow, inTurn, type Channel } from './windows';
+import { browserChannel } from './browserChannel';
+import { createCrossWindow, inTurn } from './windows';
 
 export * from './index-types';
-
-const CHANNEL = 'tolvana-hymnal';
-
-function browserChannel(): Channel {
-  if (typeof BroadcastChannel === 'undefined')
-    return { post: () => undefined, listen: () => undefined };
-  const channel = new BroadcastChannel(CHANNEL);
-  return {
-    post: (data) => channel.postMessage(data),
-    listen: (listener) => channel.addEventListener('message', (event) => listener(event.data)),
-  };
-}
 
 const service = createCrossWindow({
   locks: typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null,

@@ -120,6 +120,19 @@ describe('messages between windows', () => {
     expect(heard).toEqual([]);
   });
 
+  it('heard before anything here listens are kept for the first listener only', async () => {
+    const device = new MemoryWindows();
+    const [a, b] = [device.open(), device.open()];
+    a.post({ type: 'marks', ids: [3] });
+    await settle();
+    const first: CrossWindowMessage[] = [];
+    const second: CrossWindowMessage[] = [];
+    b.listen((m) => first.push(m));
+    b.listen((m) => second.push(m));
+    expect(first).toEqual([{ type: 'marks', ids: [3] }]);
+    expect(second).toEqual([]);
+  });
+
   it('tell the window itself when it may have missed some', () => {
     const a = new MemoryWindows().open();
     const heard: CrossWindowMessage[] = [];

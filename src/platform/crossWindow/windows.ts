@@ -60,7 +60,11 @@ export function createCrossWindow(options: {
   const { channel, lifetime } = options;
   const locks = options.locks ?? options.localLocks();
   const listeners = new Set<(message: CrossWindowMessage) => void>();
+  // What the channel heard before anyone here listened (index.html's channel
+  // hears from the page's first moments): kept for the first listener.
+  let beforeListeners: CrossWindowMessage[] | null = [];
   const deliver = (message: CrossWindowMessage) => {
+    if (beforeListeners && listeners.size === 0) beforeListeners.push(message);
     for (const listener of [...listeners]) listener(message);
   };
   channel.listen((data) => {
@@ -77,6 +81,9 @@ export function createCrossWindow(options: {
     },
     listen(listener) {
       listeners.add(listener);
+      const held = beforeListeners ?? [];
+      beforeListeners = null;
+      for (const message of held) listener(message);
       return () => {
         listeners.delete(listener);
       };

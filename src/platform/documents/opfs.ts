@@ -22,19 +22,15 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
-/** A file as index.html read it: its bytes, and the stamp to tell a later change by. */
-interface EarlyRead {
-  bytes: ArrayBuffer;
-  modified: number;
-  size: number;
-}
-
 declare global {
   interface Window {
     /** The documents folder, opened by index.html before the script arrived. */
     __documents?: Promise<FileSystemDirectoryHandle>;
-    /** Files of the folder index.html began to read then, by name. */
-    __earlyFiles?: Record<string, Promise<EarlyRead> | undefined>;
+    /**
+     * Files of the folder index.html began to read then, by name. It opened
+     * the windows' channel first, so a change told since is heard.
+     */
+    __earlyFiles?: Record<string, Promise<ArrayBuffer> | undefined>;
   }
 }
 
@@ -92,13 +88,7 @@ export class OpfsDocuments extends QueuedDirectory {
     if (!early) return undefined;
     delete window.__earlyFiles![name];
     return early.then(
-      async (read) => {
-        // Another window may have written it since, before this page could hear of it.
-        const now = await (await this.dir.getFileHandle(name)).getFile();
-        if (now.lastModified === read.modified && now.size === read.size)
-          return new Uint8Array(read.bytes);
-        return new Uint8Array(await now.arrayBuffer());
-      },
+      (bytes) => new Uint8Array(bytes),
       // Missing then is missing; any other failure (the file changed while it
       // was read, say) is worth a read of its own.
       (error: unknown) => (isNotFound(error) ? Promise.reject(error) : this.load(name)),
