@@ -170,7 +170,7 @@ export function MasterDetailsScreen() {
                 />
               )
             }
-            pane={loaded && <HymnDetails isTabletLayout shownHymn={selectedHymn} />}
+            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
           />
         ),
       },
@@ -188,13 +188,11 @@ export function MasterDetailsScreen() {
               )
             }
             pane={
-              loaded && (
-                <FavHymnDetails
-                  isTabletLayout
-                  shownHymn={selectedFavHymn}
-                  bannerHeight={bannerHeight}
-                />
-              )
+              <FavHymnDetails
+                isTabletLayout
+                shownHymn={selectedFavHymn}
+                bannerHeight={bannerHeight}
+              />
             }
           />
         ),
