@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { globals } from './model/globals';
-import { useHymnalLoaded } from './model/hymnalLoaded';
 import { isLightTheme } from './model/themeChannel';
 import './screens/base.css';
 import { MasterDetailsScreen } from './screens/home/MasterDetailsScreen';
@@ -18,10 +17,7 @@ import { ThemeModeContext } from './screens/themeMode';
 export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const [dark, setDark] = useState(globals.nightMode);
   useEffect(() => isLightTheme().listen(setDark), []);
-  const loaded = useHymnalLoaded();
-  useLayoutEffect(() => {
-    if (loaded) onFirstFrame?.();
-  }, [loaded, onFirstFrame]);
+  useLayoutEffect(() => onFirstFrame?.(), [onFirstFrame]);
   useLayoutEffect(() => {
     document.documentElement.classList.toggle('night', dark);
     document
@@ -32,7 +28,7 @@ export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
     <ThemeModeContext.Provider value={dark}>
       <div lang="en-US">
         <NavigationRoot home={<MasterDetailsScreen />} />
-        {loaded && <StartupNotice />}
+        <StartupNotice />
         <UpdateReady />
       </div>
     </ThemeModeContext.Provider>

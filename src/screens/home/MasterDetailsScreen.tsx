@@ -10,7 +10,6 @@ import { Hymns, placeholderHymn } from '../../model/hymn';
 import { addressOf, hymnIdAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
-import { useHymnalLoaded } from '../../model/hymnalLoaded';
 import { closeApp } from '../../platform/device';
 import { FavHymnDetails } from '../reading/FavHymnDetails';
 import { FavHymnListing } from '../lists/FavHymnListing';
@@ -41,17 +40,13 @@ function linkedHymn(): Hymns | null {
 
 export function MasterDetailsScreen() {
   const isTablet = useIsTablet();
-  const loaded = useHymnalLoaded();
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   const [isSearching, setIsSearching] = useState(false);
-  // The hymn the page address names (a link, or a reload on a reading screen),
-  // looked up once, when the hymnal is there to look in.
-  const linked = useMemo(() => (loaded ? linkedHymn() : null), [loaded]);
+  // The hymn the page address names (a link, or a reload on a reading screen).
+  const [linked] = useState(() => linkedHymn());
   // A record of the screen's own making, so no list row is highlighted at first.
-  const [hymnOne] = useState(() => Hymns.fromJson(hymnOneJson));
-  const [chosenHymn, setSelectedHymn] = useState<Hymns | null>(null);
-  const selectedHymn = chosenHymn ?? linked ?? hymnOne;
+  const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
   // The advertising; the banner's release and reload are handed to the drawer.
   const ads = useAdvertising();
@@ -163,12 +158,10 @@ export function MasterDetailsScreen() {
           <TabPage
             isTablet={isTablet}
             list={
-              loaded && (
-                <HymnListing
-                  onHymnSelected={onHymnSelected}
-                  selectedHymn={isTablet ? selectedHymn : undefined}
-                />
-              )
+              <HymnListing
+                onHymnSelected={onHymnSelected}
+                selectedHymn={isTablet ? selectedHymn : undefined}
+              />
             }
             pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
           />
@@ -180,12 +173,10 @@ export function MasterDetailsScreen() {
           <TabPage
             isTablet={isTablet}
             list={
-              loaded && (
-                <FavHymnListing
-                  onHymnSelected={onFavHymnSelected}
-                  selectedHymn={isTablet ? selectedFavHymn : undefined}
-                />
-              )
+              <FavHymnListing
+                onHymnSelected={onFavHymnSelected}
+                selectedHymn={isTablet ? selectedFavHymn : undefined}
+              />
             }
             pane={
               <FavHymnDetails
@@ -198,15 +189,7 @@ export function MasterDetailsScreen() {
         ),
       },
     ],
-    [
-      loaded,
-      isTablet,
-      onHymnSelected,
-      onFavHymnSelected,
-      selectedHymn,
-      selectedFavHymn,
-      bannerHeight,
-    ],
+    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, bannerHeight],
   );
 
   return (
