@@ -1,14 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prefetchHymnal } from './scripts/prefetchHymnal.mjs';
+import { earlyStart } from './scripts/earlyStart.mjs';
+import { firstVisitPage } from './scripts/firstVisitPage.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
-    prefetchHymnal(),
+    earlyStart(),
     VitePWA({
       // The page registers the worker itself (src/platform/offline), and a new
       // version waits for the next start instead of reloading a page in use.
@@ -43,13 +44,16 @@ export default defineConfig({
             options: { cacheName: 'sound-bank' },
           },
         ],
-        globIgnores: ['tunes/**'],
-        navigateFallback: 'index.html',
+        // index.html carries the built-in hymnal for a first visit; once the
+        // worker answers, the hymnal file is seeded and app.html is the page.
+        globIgnores: ['tunes/**', 'index.html'],
+        navigateFallback: 'app.html',
         cleanupOutdatedCaches: true,
       },
     }),
     // After every plugin that writes inline scripts into index.html: it hashes them.
     contentSecurityPolicy(),
+    firstVisitPage(),
     precompress(),
   ],
   build: {

@@ -184,8 +184,8 @@ test('the policy is in force, from the header and the page, and refuses what it 
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(`${meta}; frame-ancestors 'none'`).toBe(header);
-  // The two inline scripts ran: the night-mode check and the hymnal's early download.
-  expect(await app.page.evaluate(() => '__prefetched' in window)).toBe(true);
+  // The two inline scripts ran: the night-mode check and the early start of the storage.
+  expect(await app.page.evaluate(() => '__earlyFiles' in window)).toBe(true);
 
   // A script the policy does not name is refused, and the fixture hears of it.
   await app.page.evaluate(() => {

@@ -1,15 +1,16 @@
 /**
- * The built-in hymnal travels as a data asset with a hashed name (precached
- * by the service worker, never fetched twice) rather than inside the script,
- * and as plain JSON: the host compresses it on the wire (brotli, else gzip)
- * and the browser unpacks it natively while it arrives. It is fetched only
- * when the hymnal file is seeded, and index.html starts that download on a
- * first visit before the script has arrived.
+ * The built-in hymnal, as plain JSON, exactly as the hymnal file holds it.
+ * A first visit's page carries it inside, so it streams with the page; the
+ * page the service worker answers later starts does not, and then it is read
+ * from its data asset with a hashed name (precached by the worker, never
+ * fetched twice). The host compresses both on the wire.
  */
 import builtinUrl from '../../data/hymnal.json?url';
 import { assets } from '../platform/assets';
 
 export const BUILTIN_URL: string = builtinUrl;
+/** The id of the page's data block, as the build names it. */
+export const HYMNAL_DATA_ID = 'hymnal-data';
 
 const GZIP_MAGIC = [0x1f, 0x8b] as const;
 
@@ -20,16 +21,25 @@ async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
-/**
- * The built-in hymnal's bytes, exactly as the hymnal file holds them. A host
- * may also hand over the file still gzipped as stored, without saying so.
- */
-export async function builtinHymnalBytes(): Promise<Uint8Array> {
-  const bytes = await assets.readUrl(BUILTIN_URL);
-  return bytes[0] === GZIP_MAGIC[0] && bytes[1] === GZIP_MAGIC[1] ? gunzip(bytes) : bytes;
+/** The built-in hymnal's JSON, both as text and as the file's bytes. */
+export interface BuiltinHymnal {
+  text: string;
+  bytes: Uint8Array;
 }
 
-/** The JSON text of the built-in hymnal, exactly as the hymnal file holds it. */
-export async function builtinHymnalText(): Promise<string> {
-  return new TextDecoder().decode(await builtinHymnalBytes());
+/**
+ * The page's copy, taken once, else the asset's. A host may also hand over
+ * the asset still gzipped as stored, without saying so.
+ */
+export async function builtinHymnal(): Promise<BuiltinHymnal> {
+  const inPage = await assets.takePageData(HYMNAL_DATA_ID);
+  if (inPage !== null) return { text: inPage, bytes: new TextEncoder().encode(inPage) };
+  const read = await assets.readUrl(BUILTIN_URL);
+  const bytes = read[0] === GZIP_MAGIC[0] && read[1] === GZIP_MAGIC[1] ? await gunzip(read) : read;
+  return { text: new TextDecoder().decode(bytes), bytes };
+}
+
+/** Lets go of the page's copy where nothing will read it: the hymnal file exists. */
+export function dropPageCopy(): void {
+  void assets.takePageData(HYMNAL_DATA_ID).catch(() => undefined);
 }

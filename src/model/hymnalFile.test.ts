@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testAssets } from '../platform/assets/index.testing';
+import { testAssets, testPageData } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
-import { BUILTIN_URL } from './builtinHymnal';
+import { BUILTIN_URL, HYMNAL_DATA_ID } from './builtinHymnal';
 import { globals } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
 import { builtinInMemory, HYMNAL_FILE, salvageFavourites } from './hymnalFile';
@@ -25,6 +25,7 @@ beforeEach(() => {
   testDocuments.files.clear();
   testDocuments.failWrites = false;
   testAssets.clear();
+  testPageData.clear();
   testAssets.set(BUILTIN_URL, shippedHymnalGz);
   testAssets.set('tunes/aud_1.mid', utf8('MThd'));
   globals.startupNotice = null;
@@ -39,6 +40,32 @@ describe('start-up hymnal', () => {
     expect(fileText()).toBe(shippedHymnalText);
     expect(globals.defaultHymn).toHaveLength(655);
     expect(globals.startupNotice).toBeNull();
+  });
+
+  it("seeds a first visit from the page's own copy, byte-exact, fetching nothing", async () => {
+    testAssets.delete(BUILTIN_URL);
+    testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
+    await startHymnal();
+    expect(fileText()).toBe(shippedHymnalText);
+    expect(globals.defaultHymn).toHaveLength(655);
+    expect(testPageData.has(HYMNAL_DATA_ID)).toBe(false);
+  });
+
+  it("keeps the page's copy for the run when the first visit cannot write, fetching nothing", async () => {
+    testAssets.delete(BUILTIN_URL);
+    testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
+    testDocuments.failWrites = true;
+    await startHymnal();
+    expect(globals.defaultHymn).toHaveLength(655);
+    expect(globals.startupNotice).toBe(UNSAVED_NOTICE);
+  });
+
+  it("lets go of the page's copy on a later run, which reads the file", async () => {
+    testDocuments.files.set(HYMNAL_FILE, utf8(withFavourites([7])));
+    testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
+    await startHymnal();
+    expect(globals.defaultHymn[6]?.favorite).toBe(1);
+    await expect.poll(() => testPageData.has(HYMNAL_DATA_ID)).toBe(false);
   });
 
   it('gives records of its own, distinct from the built-in ones', async () => {

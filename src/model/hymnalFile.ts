@@ -8,7 +8,7 @@
  * still be read from it.
  */
 import type { DocumentsDirectory } from '../platform/documents';
-import { builtinHymnalBytes, builtinHymnalText } from './builtinHymnal';
+import { builtinHymnal, type BuiltinHymnal } from './builtinHymnal';
 import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
 
 export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
@@ -50,16 +50,16 @@ const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Writes the built-in hymnal as the file and returns its records, from one
- * decode of the bytes in hand: the file is those very bytes, written while
- * they are decoded, or, with marks to carry over from a damaged file, the
+ * decode of the text in hand: the file is its very bytes, written while the
+ * text is decoded, or, with marks to carry over from a damaged file, the
  * records encoded.
  */
 export async function seedHymnal(
   dir: DocumentsDirectory,
+  { text, bytes }: BuiltinHymnal,
   favourites = new Set<number>(),
   { writable = Promise.resolve() }: OpenOptions = {},
 ): Promise<Hymns[]> {
-  const bytes = await builtinHymnalBytes();
   await writable;
   if (favourites.size === 0) {
     const written = dir.writeBytes(HYMNAL_FILE, bytes);
@@ -67,7 +67,6 @@ export async function seedHymnal(
     written.catch(() => undefined);
     // The write is a chain of round trips to the storage: the decoding lets it
     // take a step between its parts instead of holding it up throughout.
-    const text = new TextDecoder().decode(bytes);
     await aTurn();
     const records = decodeHymnal(text);
     await aTurn();
@@ -75,7 +74,8 @@ export async function seedHymnal(
     await written;
     return records;
   }
-  const records = hymnalFrom(bytes);
+  const records = decodeHymnal(text);
+  checkHymnalForm(records);
   for (const hymn of records) hymn.favorite = favourites.has(hymn.id) ? 1 : 0;
   await dir.writeText(HYMNAL_FILE, encodeHymnal(records));
   return records;
@@ -140,10 +140,12 @@ export async function openHymnal(
   { now = new Date(), writable = Promise.resolve() }: OpenOptions & { now?: Date } = {},
 ): Promise<HymnalOutcome> {
   if (!fileExists) {
+    // Taken once: a first visit's page hands its copy over only once.
+    const builtin = await builtinHymnal();
     try {
-      return { kind: 'loaded', hymns: await seedHymnal(dir, undefined, { writable }) };
+      return { kind: 'loaded', hymns: await seedHymnal(dir, builtin, undefined, { writable }) };
     } catch (error) {
-      return { kind: 'unsaved', hymns: await builtinInMemory(), error };
+      return { kind: 'unsaved', hymns: decodeHymnal(builtin.text), error };
     }
   }
   try {
@@ -156,7 +158,7 @@ export async function openHymnal(
     await writable;
     const keptAs = damagedName(now);
     await dir.rename(HYMNAL_FILE, keptAs);
-    const hymns = await seedHymnal(dir, favourites);
+    const hymns = await seedHymnal(dir, await builtinHymnal(), favourites);
     return { kind: 'recovered', hymns, keptAs, favourites: favourites.size };
   } catch (error) {
     return { kind: 'unsaved', hymns: await builtinInMemory(), error };
@@ -165,5 +167,5 @@ export async function openHymnal(
 
 /** A fresh decoded copy of the built-in hymnal, for a run without storage. */
 export async function builtinInMemory(): Promise<Hymns[]> {
-  return decodeHymnal(await builtinHymnalText());
+  return decodeHymnal((await builtinHymnal()).text);
 }

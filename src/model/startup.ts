@@ -1,7 +1,7 @@
 /** Start-up's hymnal step: documents directory, tune of hymn 1, seeding and loading. */
-import { assets } from '../platform/assets';
 import { hymnalWindows } from '../platform/crossWindow';
 import { getDocumentsDirectory, pathOf, type DocumentsDirectory } from '../platform/documents';
+import { dropPageCopy } from './builtinHymnal';
 import { globals } from './globals';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
@@ -90,8 +90,7 @@ function openLocked(dir: DocumentsDirectory): Promise<HymnalOutcome> {
     const cleaned = clearLeftovers(dir);
     startState.leftoversDone = cleaned;
     startState.fileExists = await dir.exists(HYMNAL_FILE);
-    // index.html may have started the built-in hymnal's download for a first run.
-    if (startState.fileExists) assets.dropEarly();
+    if (startState.fileExists) dropPageCopy();
     const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
     await cleaned;
     // Kept before the lock is let go, so no other window's change goes unheard.
@@ -109,7 +108,7 @@ export async function startHymnal(): Promise<void> {
     let outcome: HymnalOutcome;
     if (standing) {
       startState.fileExists = true;
-      assets.dropEarly();
+      dropPageCopy();
       outcome = { kind: 'loaded', hymns: standing };
       // Asked for now, so its turn of the lock comes before any write of this window's.
       startState.leftoversDone = hymnalWindows

@@ -3,6 +3,10 @@ export interface AssetBundle {
   read(path: string): Promise<Uint8Array>;
   /** A file the bundler emitted, by the URL its import gave. */
   readUrl(url: string): Promise<Uint8Array>;
-  /** Lets go of downloads the page started early, when nothing will read them. */
-  dropEarly(): void;
+  /**
+   * The text of a data block the page itself carries, by its id, once the
+   * page has arrived whole; null when the page has none. It is taken: the
+   * block leaves the page, so its text is not kept twice.
+   */
+  takePageData(id: string): Promise<string | null>;
 }
