@@ -40,16 +40,19 @@ server.stdout.on('data', (text) => {
 await started;
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+// The page of a first visit carries the hymnal inside it.
 const kind = (path) =>
-  path.endsWith('.js')
-    ? 'js'
-    : path.endsWith('.css')
-      ? 'css'
-      : path.includes('hymnal')
-        ? 'data'
-        : path.startsWith('/tunes/')
-          ? 'tunes'
-          : 'other';
+  path === '/' || path.endsWith('.html')
+    ? 'page'
+    : path.endsWith('.js')
+      ? 'js'
+      : path.endsWith('.css')
+        ? 'css'
+        : path.includes('hymnal')
+          ? 'data'
+          : path.startsWith('/tunes/')
+            ? 'tunes'
+            : 'other';
 
 async function withProfile(fn) {
   const dir = await mkdtemp(join(tmpdir(), 'tolvana-bench-'));
@@ -97,7 +100,7 @@ await withProfile(async (_context, page) => {
   await page.waitForTimeout(1500);
   const after = served.slice(firstFrame.length);
   const sum = (list, k) => list.filter((r) => kind(r.path) === k).reduce((a, r) => a + r.bytes, 0);
-  for (const k of ['js', 'css', 'data', 'other'])
+  for (const k of ['page', 'js', 'css', 'data', 'other'])
     report(`first visit, before first frame: ${k} (compressed, as sent)`, kib(sum(firstFrame, k)));
   report(
     'first visit, after first frame (lazy chunks, service worker)',
