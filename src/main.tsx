@@ -1,6 +1,6 @@
 /**
  * Start-up, each step waiting for the one before: the launch screen of
- * index.html stays up until the hymnal is loaded and the appearance restored.
+ * the page stays up until the hymnal is loaded and the appearance restored.
  */
 import { render } from 'preact';
 import { MyApp } from './MyApp';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   await startHymnal();
   readAppearance();
   const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root');
+  if (!root) throw new Error('The page has no #root');
   render(<MyApp onFirstFrame={firstFrame} />, root);
 }
 

@@ -58,7 +58,7 @@ function prepareHymnOne(): void {
 /**
  * A later run reads the file without waiting for the windows' lock: every
  * write replaces it whole, so a read sees one whole state of it, and another
- * window tells of each change it writes. index.html opened the channel before
+ * window tells of each change it writes. The page opened the channel before
  * it began the read, so a change told since then is heard: before the records
  * are kept, it refuses them; after, the store reads the marks again.
  * Null sends start-up the locked way: no file yet, a file that does not decode

@@ -1,5 +1,5 @@
 /**
- * The hymnal's BroadcastChannel. index.html opens it before it begins to read
+ * The hymnal's BroadcastChannel. The page opens it before it begins to read
  * the hymnal file and keeps what it hears; the app takes it over, so a change
  * another window tells once that read has begun is heard, however early.
  */
@@ -7,7 +7,7 @@ import type { Channel } from './windows';
 
 export const HYMNAL_CHANNEL = 'tolvana-hymnal';
 
-/** What index.html leaves: its channel and the messages heard on it so far. */
+/** What the page leaves: its channel and the messages heard on it so far. */
 export interface EarlyChannel {
   channel: BroadcastChannel;
   heard: unknown[];
@@ -36,7 +36,7 @@ export function browserChannel(): Channel {
     post: (data) => channel.postMessage(data),
     listen: (listener) => {
       channel.addEventListener('message', (event) => listener(event.data));
-      // From here on the listener hears it all; before, index.html kept it.
+      // From here on the listener hears it all; before, the page kept it.
       channel.onmessage = null;
       const before = heard;
       heard = [];

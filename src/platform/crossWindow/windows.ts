@@ -60,7 +60,7 @@ export function createCrossWindow(options: {
   const { channel, lifetime } = options;
   const locks = options.locks ?? options.localLocks();
   const listeners = new Set<(message: CrossWindowMessage) => void>();
-  // What the channel heard before anyone here listened (index.html's channel
+  // What the channel heard before anyone here listened (the page's channel
   // hears from the page's first moments): kept for the first listener.
   let beforeListeners: CrossWindowMessage[] | null = [];
   const deliver = (message: CrossWindowMessage) => {

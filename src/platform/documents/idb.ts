@@ -26,12 +26,12 @@ function done(tx: IDBTransaction): Promise<void> {
 
 declare global {
   interface Window {
-    /** The origin's databases, listed by index.html before the script arrived. */
+    /** The origin's databases, listed by the page before the script arrived. */
     __databases?: Promise<IDBDatabaseInfo[]>;
   }
 }
 
-/** The list index.html asked for, taken once; later calls ask again. */
+/** The list the page asked for, taken once; later calls ask again. */
 function databases(): Promise<IDBDatabaseInfo[]> {
   const early = typeof window === 'undefined' ? undefined : window.__databases;
   if (typeof window !== 'undefined') delete window.__databases;

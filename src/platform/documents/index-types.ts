@@ -7,7 +7,7 @@ export interface DocumentsDirectory {
   readBytes(name: string): Promise<Uint8Array>;
   /**
    * The file's bytes, or null when there is no such file; the first call for
-   * a file may take them from a read index.html began before the script arrived.
+   * a file may take them from a read the page began before the script arrived.
    */
   readIfExists(name: string): Promise<Uint8Array | null>;
   /** The size in bytes of every file, by name, as reads would see them now. */

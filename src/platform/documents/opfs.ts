@@ -24,10 +24,10 @@ function isNotFound(error: unknown): boolean {
 
 declare global {
   interface Window {
-    /** The documents folder, opened by index.html before the script arrived. */
+    /** The documents folder, opened by the page before the script arrived. */
     __documents?: Promise<FileSystemDirectoryHandle>;
     /**
-     * Files of the folder index.html began to read then, by name. It opened
+     * Files of the folder the page began to read then, by name. It opened
      * the windows' channel first, so a change told since is heard.
      */
     __earlyFiles?: Record<string, Promise<ArrayBuffer> | undefined>;
@@ -41,7 +41,7 @@ async function openFolder(): Promise<FileSystemDirectoryHandle> {
   return root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
 }
 
-/** The folder index.html opened, taken once; a refusal then is asked again here. */
+/** The folder the page opened, taken once; a refusal then is asked again here. */
 function takeEarlyFolder(): Promise<FileSystemDirectoryHandle> | undefined {
   if (typeof window === 'undefined') return undefined;
   const early = window.__documents;

@@ -1,5 +1,5 @@
 /**
- * The launch screen is markup of index.html (#splash), on screen from the
+ * The launch screen is markup of the page (#splash), on screen from the
  * first byte; the app's root renders beneath it and start-up releases it.
  */
 export function releaseSplash(): void {
