@@ -58,7 +58,8 @@ test('menu button and edge swipe open it; Escape, a tap beside it and a swipe cl
 
   await drawer.swipe(4, 200);
   await expect(drawer.nav).toBeVisible();
-  await drawer.swipe(250, 40);
+  // Where the drawer has slid to by now: it may still be on its way in.
+  await drawer.swipeClosed();
   await expect(drawer.panel).toBeHidden();
 
   await drawer.open();

@@ -52,6 +52,14 @@ export class Drawer {
     );
   }
 
+  /** A finger on the drawer, near its right edge wherever it has slid to, moving `by` to the left. */
+  async swipeClosed(by = 210): Promise<void> {
+    const box = await this.panel.boundingBox();
+    if (!box) throw new Error('The drawer is not on screen');
+    const from = Math.round(box.x + box.width) - 24;
+    await this.swipe(from, from - by);
+  }
+
   /** A finger from the screen's left edge to the right, or on the drawer to the left. */
   async swipe(fromX: number, toX: number, y = 400): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
