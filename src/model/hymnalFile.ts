@@ -33,11 +33,16 @@ export function checkHymnalForm(hymns: readonly Hymns[]): void {
   });
 }
 
-/** The hymnal file's bytes as records; throws unless they are the whole hymnal in its form. */
-export function hymnalFrom(bytes: Uint8Array): Hymns[] {
-  const hymns = decodeHymnal(new TextDecoder().decode(bytes));
+/** The hymnal's JSON text as records; throws unless it is the whole hymnal in its form. */
+function hymnalFromText(text: string): Hymns[] {
+  const hymns = decodeHymnal(text);
   checkHymnalForm(hymns);
   return hymns;
+}
+
+/** The hymnal file's bytes as records; throws unless they are the whole hymnal in its form. */
+export function hymnalFrom(bytes: Uint8Array): Hymns[] {
+  return hymnalFromText(new TextDecoder().decode(bytes));
 }
 
 export interface OpenOptions {
@@ -74,8 +79,7 @@ export async function seedHymnal(
     await written;
     return records;
   }
-  const records = decodeHymnal(text);
-  checkHymnalForm(records);
+  const records = hymnalFromText(text);
   for (const hymn of records) hymn.favorite = favourites.has(hymn.id) ? 1 : 0;
   await dir.writeText(HYMNAL_FILE, encodeHymnal(records));
   return records;

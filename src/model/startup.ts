@@ -90,7 +90,6 @@ function openLocked(dir: DocumentsDirectory): Promise<HymnalOutcome> {
     const cleaned = clearLeftovers(dir);
     startState.leftoversDone = cleaned;
     startState.fileExists = await dir.exists(HYMNAL_FILE);
-    if (startState.fileExists) dropPageCopy();
     const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
     await cleaned;
     // Kept before the lock is let go, so no other window's change goes unheard.
@@ -108,7 +107,6 @@ export async function startHymnal(): Promise<void> {
     let outcome: HymnalOutcome;
     if (standing) {
       startState.fileExists = true;
-      dropPageCopy();
       outcome = { kind: 'loaded', hymns: standing };
       // Asked for now, so its turn of the lock comes before any write of this window's.
       startState.leftoversDone = hymnalWindows
@@ -118,6 +116,8 @@ export async function startHymnal(): Promise<void> {
       outcome = await openLocked(dir);
     }
     globals.defaultHymn = outcome.hymns;
+    // A file there already was read, or repaired from the page's copy: nothing reads it now.
+    if (startState.fileExists) dropPageCopy();
     // Halves the lyrics' memory, once the first screen no longer waits.
     void afterFirstFrame().then(() => Hymns.storeLyrics(outcome.hymns));
     if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;
