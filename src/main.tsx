@@ -5,7 +5,7 @@
 import { render } from 'preact';
 import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
-import { markFirstFrame } from './model/firstFrame';
+import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
@@ -13,7 +13,8 @@ import { releaseSplash, showStartFailure } from './platform/splash';
 function firstFrame(): void {
   releaseSplash();
   markFirstFrame();
-  registerOffline();
+  // Cached for an offline start as soon as the first screen is painted.
+  void afterFirstFrame().then(registerOffline);
 }
 
 async function main(): Promise<void> {

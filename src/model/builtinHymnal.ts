@@ -2,11 +2,13 @@
  * The built-in hymnal, as plain JSON, exactly as the hymnal file holds it.
  * A first visit's page carries it inside, so it streams with the page; the
  * page the service worker answers later starts does not, and then it is read
- * from its data asset with a hashed name (precached by the worker, never
- * fetched twice). The host compresses both on the wire.
+ * from its data asset with a hashed name. The page's copy is handed to the
+ * offline cache as that asset, so a first visit downloads the hymnal once.
+ * The host compresses both on the wire.
  */
 import builtinUrl from '../../data/hymnal.json?url';
 import { assets } from '../platform/assets';
+import { offerCopy } from '../platform/offline';
 
 export const BUILTIN_URL: string = builtinUrl;
 /** The id of the page's data block, as the build names it. */
@@ -33,13 +35,24 @@ export interface BuiltinHymnal {
  */
 export async function builtinHymnal(): Promise<BuiltinHymnal> {
   const inPage = await assets.takePageData(HYMNAL_DATA_ID);
-  if (inPage !== null) return { text: inPage, bytes: new TextEncoder().encode(inPage) };
+  if (inPage !== null) {
+    const bytes = new TextEncoder().encode(inPage);
+    offerCopy(BUILTIN_URL, bytes, 'application/json');
+    return { text: inPage, bytes };
+  }
   const read = await assets.readUrl(BUILTIN_URL);
   const bytes = read[0] === GZIP_MAGIC[0] && read[1] === GZIP_MAGIC[1] ? await gunzip(read) : read;
   return { text: new TextDecoder().decode(bytes), bytes };
 }
 
-/** Lets go of the page's copy where nothing will read it: the hymnal file exists. */
+/**
+ * Lets go of the page's copy where start-up will not read it: the hymnal file
+ * exists. A visit whose worker never got ready still hands it to the cache.
+ */
 export function dropPageCopy(): void {
-  void assets.takePageData(HYMNAL_DATA_ID).catch(() => undefined);
+  assets.takePageData(HYMNAL_DATA_ID).then(
+    (text) =>
+      text !== null && offerCopy(BUILTIN_URL, new TextEncoder().encode(text), 'application/json'),
+    () => undefined,
+  );
 }

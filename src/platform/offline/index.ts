@@ -1,16 +1,25 @@
 /**
- * The only module that knows the service worker. It precaches the app shell
- * and the hymnal data, so the app starts without a network after one visit.
+ * The only module that knows the service worker. Registered as soon as the
+ * first screen is painted, it caches what an offline start needs first and
+ * activates once that is in (src/serviceWorker); then the page asks it for
+ * the other screens' files, unless the connection asks to save data. The
+ * hymnal a first visit's page carried is handed over, not downloaded again.
+ * "Ready to use offline" is said once, by the visit whose worker became ready.
  * A new version installs in the background and waits: the page offers it
  * (onUpdateReady) and takes it only when the user accepts (applyUpdate);
  * otherwise it takes over at the next start, never under a page in use.
  */
+import { CACHE_REST, HANDOVER_CACHE } from '../../serviceWorker/messages';
+import { once, type Once } from './once';
 import { updateWatcher, type UpdateWatcher } from './updateWatcher';
 
 // How often a long-open app looks for a new version when it comes back into view.
 const RECHECK_MS = 60 * 60 * 1000;
+const BASE = import.meta.env.BASE_URL;
 
 let watcher: UpdateWatcher | undefined;
+const offlineReady: Once = once();
+let copy: { url: string; bytes: Uint8Array; type: string } | null = null;
 
 function theWatcher(): UpdateWatcher | undefined {
   if (!watcher && 'serviceWorker' in navigator)
@@ -18,47 +27,82 @@ function theWatcher(): UpdateWatcher | undefined {
   return watcher;
 }
 
+function savingData(): boolean {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * A file of the build that the page holds already (the hymnal inside a
+ * first visit's page): the worker's install takes it from here. Kept only
+ * until the worker is registered, and only while no worker is in charge.
+ */
+export function offerCopy(url: string, bytes: Uint8Array, type: string): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (navigator.serviceWorker.controller) return;
+  copy = { url, bytes, type };
+}
+
+async function handOver(): Promise<void> {
+  const offered = copy;
+  copy = null;
+  if (!offered || typeof caches === 'undefined') return;
+  try {
+    const cache = await caches.open(HANDOVER_CACHE);
+    const body = offered.bytes as Uint8Array<ArrayBuffer>;
+    await cache.put(
+      new URL(offered.url, window.location.href).href,
+      new Response(body, { headers: { 'Content-Type': offered.type } }),
+    );
+  } catch (error) {
+    // The worker downloads it instead.
+    console.error('The page could not hand its hymnal to the offline cache', error);
+  }
+}
+
+/** Resolves once `registration` has a worker that is activated: it answers an offline start. */
+function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const active = registration.active;
+      if (active?.state === 'activated') resolve(active);
+      else active?.addEventListener('statechange', check, { once: true });
+    };
+    navigator.serviceWorker.ready.then(check, () => undefined);
+  });
+}
+
+/** Call once the first screen is painted. */
 export function registerOffline(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = async () => {
+  void (async () => {
     try {
-      const registration = await navigator.serviceWorker.register(
-        `${import.meta.env.BASE_URL}sw.js`,
-        { scope: import.meta.env.BASE_URL },
-      );
+      const earlier = await navigator.serviceWorker.getRegistration(BASE);
+      const wasReady = earlier?.active?.state === 'activated';
+      await handOver();
+      const registration = await navigator.serviceWorker.register(`${BASE}sw.js`, {
+        scope: BASE,
+      });
       theWatcher()?.watch(registration);
-      void keepSoundBank();
       let checked = Date.now();
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState !== 'visible' || Date.now() - checked < RECHECK_MS) return;
         checked = Date.now();
         registration.update().catch(() => undefined);
       });
+      const active = await activated(registration);
+      if (!wasReady) offlineReady.fire();
+      // Every online start completes what an earlier short visit left missing.
+      if (!savingData()) active.postMessage(CACHE_REST);
     } catch (error) {
       console.error('Offline support is unavailable', error);
     }
-  };
-  // After the first frame's downloads, so the worker's precache never competes with them.
-  const later = () => setTimeout(() => void register(), 1000);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  })();
 }
 
-// The MIDI sound bank (850 KB) has a cache of its own instead of the precache:
-// the worker answers from it and keeps it once fetched, and on a connection
-// that asks to save data it is fetched only by the first MIDI tune played.
-const SOUND_BANK_CACHE = 'sound-bank';
-
-async function keepSoundBank(): Promise<void> {
-  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
-  if (connection?.saveData || typeof caches === 'undefined') return;
-  try {
-    const cache = await caches.open(SOUND_BANK_CACHE);
-    const url = `${import.meta.env.BASE_URL}soundbank.sf3`;
-    if (!(await cache.match(url))) await cache.add(url);
-  } catch (error) {
-    console.error('The sound bank could not be kept for offline use', error);
-  }
+/** `listener` runs once, when this visit made the app ready to start offline (at once if it has). */
+export function onOfflineReady(listener: () => void): () => void {
+  return offlineReady.listen(listener);
 }
 
 /** `listener` runs once, when a new version of the app has been downloaded and waits. */

@@ -1,9 +1,10 @@
 /**
  * Watches one service-worker registration for a new version that has been
  * downloaded and waits, and lets the user take it: the waiting worker is told
- * to skip waiting (the generated worker answers SKIP_WAITING), and the page
+ * to skip waiting (src/serviceWorker answers SKIP_WAITING), and the page
  * reloads once that worker controls it.
  */
+import { SKIP_WAITING } from '../../serviceWorker/messages';
 
 /** The parts of a service worker the watcher uses. */
 export interface WorkerLike {
@@ -24,7 +25,7 @@ export interface ContainerLike {
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
-export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
+export { SKIP_WAITING } from '../../serviceWorker/messages';
 
 export interface UpdateWatcher {
   /** Starts watching; a version already waiting is announced at once. */
