@@ -13,14 +13,26 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** Fetched when first used. Each pattern must match a file of the build. */
+/**
+ * Fetched when first used; `use` names what they serve, so the tune download
+ * can keep the player's files too. Each pattern must match a file of the build.
+ */
 export const ON_DEMAND = [
-  { what: 'the SQLite engine', pattern: /^assets\/sqlite3-[\w-]+\.wasm$/ },
-  { what: "SQLite's worker", pattern: /^assets\/worker-[\w-]+\.js$/ },
-  { what: "SQLite's file-system proxy", pattern: /^assets\/sqlite3-opfs-async-proxy-[\w-]+\.js$/ },
-  { what: 'the MIDI synthesizer', pattern: /^assets\/midiEngine-[\w-]+\.js$/ },
-  { what: "the synthesizer's processor", pattern: /^assets\/spessasynth_processor[\w.-]*\.js$/ },
-  { what: 'the MIDI sound bank', pattern: /^soundbank\.sf3$/ },
-  { what: 'the AMR decoder', pattern: /^assets\/amrnb-[\w-]+\.js$/ },
+  { what: 'the SQLite engine', use: 'songs', pattern: /^assets\/sqlite3-[\w-]+\.wasm$/ },
+  { what: "SQLite's worker", use: 'songs', pattern: /^assets\/worker-[\w-]+\.js$/ },
+  {
+    what: "SQLite's file-system proxy",
+    use: 'songs',
+    pattern: /^assets\/sqlite3-opfs-async-proxy-[\w-]+\.js$/,
+  },
+  { what: 'the MIDI synthesizer', use: 'tunes', pattern: /^assets\/midiEngine-[\w-]+\.js$/ },
+  {
+    what: "the synthesizer's processor",
+    use: 'tunes',
+    pattern: /^assets\/spessasynth_processor[\w.-]*\.js$/,
+  },
+  { what: 'the MIDI sound bank', use: 'tunes', pattern: /^soundbank\.sf3$/ },
+  { what: 'the AMR decoder', use: 'tunes', pattern: /^assets\/amrnb-[\w-]+\.js$/ },
 ];
 
 /** Files of an offline start that are not in the entry script's imports. */
@@ -88,6 +100,8 @@ export function offlineGroups(outDir) {
       manifest.map(async (e) => ({
         ...e,
         group: groupOf(e.url, known),
+        use: ON_DEMAND.find(({ pattern }) => pattern.test(e.url))?.use,
+        bytes: e.size,
         sha256: createHash('sha256')
           .update(await readFile(join(outDir, e.url)))
           .digest('base64'),

@@ -4,6 +4,7 @@ import { isLightTheme } from './model/themeChannel';
 import './screens/base.css';
 import { MasterDetailsScreen } from './screens/home/MasterDetailsScreen';
 import { NavigationRoot } from './screens/navigation';
+import { OfflineReady } from './screens/home/OfflineReady';
 import { StartupNotice } from './screens/home/StartupNotice';
 import { UpdateReady } from './screens/home/UpdateReady';
 import { ThemeModeContext } from './screens/themeMode';
@@ -28,6 +29,8 @@ export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
     <ThemeModeContext.Provider value={dark}>
       <div lang="en-US">
         <NavigationRoot home={<MasterDetailsScreen />} />
+        {/* Beneath the start-up notice, which matters more, if both show. */}
+        <OfflineReady />
         <StartupNotice />
         <UpdateReady />
       </div>

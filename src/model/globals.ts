@@ -57,6 +57,7 @@ class Globals {
   private _playerState: PlayerState = 'stopped';
   private _tuneIcon: TuneIcon = play;
   private _mp3Uri: string | undefined = undefined;
+  private _tuneLoading = false;
 
   get playerState(): PlayerState {
     return this._playerState;
@@ -77,6 +78,15 @@ class Globals {
   }
   set mp3Uri(value: string | undefined) {
     this._mp3Uri = value;
+    changed();
+  }
+  /** A play was asked for and no sound has come yet (the player's files may be on their way). */
+  get tuneLoading(): boolean {
+    return this._tuneLoading;
+  }
+  set tuneLoading(value: boolean) {
+    if (value === this._tuneLoading) return;
+    this._tuneLoading = value;
     changed();
   }
   get isPlaying(): boolean {

@@ -2,7 +2,7 @@
  * What the reading screens do with the one shared player: the play/pause and
  * stop requests, the state they record, and how they answer its reports.
  */
-import { getPlayer, type PlayerEvent } from '../platform/audio';
+import { getPlayer, PlayerFilesUnreachable, type PlayerEvent } from '../platform/audio';
 import { debugLog } from '../platform/log';
 import { globals, pause, play, type PlayerState } from './globals';
 import { isPreparedFor, load, playSound } from './tuneLoader';
@@ -10,12 +10,14 @@ import { isPreparedFor, load, playSound } from './tuneLoader';
 export const TUNE_COMPLETED = 'Tune Completed';
 
 export async function pausePlayer(): Promise<void> {
+  globals.tuneLoading = false;
   await getPlayer().pause();
   globals.tuneIcon = play;
   globals.playerState = 'paused';
 }
 
 export async function stopPlayer(): Promise<void> {
+  globals.tuneLoading = false;
   await getPlayer().stop();
   globals.tuneIcon = play;
   globals.playerState = 'stopped';
@@ -51,6 +53,8 @@ export async function playOrPause(title?: string): Promise<void> {
   await playSound();
   globals.tuneIcon = pause;
   globals.playerState = 'playing';
+  // Until the player says it sounds: the first MIDI play fetches the synthesizer.
+  if (globals.mp3Uri) globals.tuneLoading = true;
 }
 
 /** The tune status message; a completed tune reads as paused. */
@@ -67,25 +71,43 @@ const LOG_LINES: Partial<Record<PlayerEvent['type'], string>> = {
   completed: 'Tune Completed',
 };
 
+/** A message for the tune bar; `needsInternet` ones stay longer and offer the download. */
+export interface TuneMessage {
+  text: string;
+  needsInternet: boolean;
+}
+
+const tuneMessage = (text: string): TuneMessage => ({ text, needsInternet: false });
+export const NEEDS_INTERNET: TuneMessage = { text: TUNE_NEEDS_INTERNET, needsInternet: true };
+
 /**
  * A reading screen's answer to one report of the player: the message to show,
  * or null. The player's own playing, paused and stopped reports change no
  * recorded state; only the screens' requests do.
  */
-export async function answerPlayerEvent(event: PlayerEvent, log: boolean): Promise<string | null> {
+export async function answerPlayerEvent(
+  event: PlayerEvent,
+  log: boolean,
+): Promise<TuneMessage | null> {
   const line = LOG_LINES[event.type];
   if (log && line) debugLog(line);
+  // Not on "stopped": a new play ends the old tune with one, before the new one sounds.
+  if (event.type === 'playing' || event.type === 'completed' || event.type === 'error')
+    globals.tuneLoading = false;
   if (event.type === 'completed') {
     await getPlayer().stop();
     globals.tuneIcon = play;
     globals.playerState = 'completed';
-    return TUNE_COMPLETED;
+    return tuneMessage(TUNE_COMPLETED);
   }
   if (event.type === 'error') {
     globals.playerState = 'stopped';
     await stopPlayer();
     if (log) debugLog('AudioPlayer Subscription error ' + String(event.error));
-    return tuneStatus();
+    // Offline before the player's own files ever reached the device: say what to do.
+    return event.error instanceof PlayerFilesUnreachable
+      ? NEEDS_INTERNET
+      : tuneMessage(tuneStatus());
   }
   return null;
 }

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assets, testAssets } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
+import { testPlayerFiles } from '../platform/offline/index.testing';
 import { tunes } from './hymnList';
-import { downloadTunes, TUNE_SIZES, tuneStock, type DownloadProgress } from './tuneDownload';
+import {
+  downloadTunes,
+  somethingMissing,
+  TUNE_SIZES,
+  tuneStock,
+  type DownloadProgress,
+} from './tuneDownload';
 import {
   cancelTuneDownload,
   endMessage,
@@ -43,7 +50,7 @@ beforeEach(() => {
   testDocuments.failWrites = false;
   testAssets.clear();
   for (const name of tunes) testAssets.set(`tunes/${name}`, tuneBytes(name));
-  testAssets.set('soundbank.sf3', new Uint8Array(10));
+  Object.assign(testPlayerFiles, { missing: 0, keeps: 0, failure: null });
   resetTuneDownload();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -84,25 +91,48 @@ describe('the tunes on the device', () => {
 });
 
 describe('downloading the missing tunes', () => {
-  it('fetches only what is missing, replaces a cut-short copy, and then keeps the sound bank', async () => {
+  it("fetches only what is missing, replaces a cut-short copy, and then keeps the player's files", async () => {
     testDocuments.files.set('aud_1.mid', tuneBytes('aud_1.mid'));
     testDocuments.files.set('aud_2.mid', tuneBytes('aud_2.mid', 10));
+    testPlayerFiles.missing = 1_500_000;
     const reads = recordReads();
     const seen: DownloadProgress[] = [];
+    const keptAfterTunes = vi.spyOn(testDocuments, 'writeBytes');
     expect(await downloadTunes({ onProgress: (p) => seen.push(p) })).toEqual({ kind: 'done' });
     expect(reads).not.toContain('tunes/aud_1.mid');
     expect(reads.filter((r) => r.startsWith('tunes/'))).toHaveLength(377);
-    expect(reads.at(-1)).toBe('soundbank.sf3');
+    expect(keptAfterTunes).toHaveBeenCalledTimes(377);
+    expect(testPlayerFiles.keeps).toBe(1);
     expect(stored()).toHaveLength(378);
     expect(cutShort()).toEqual([]);
     // The asset's own bytes, not another tune's.
     const copy = testDocuments.files.get('aud_16.mp3')!;
     expect(new TextDecoder().decode(copy.subarray(0, 10))).toBe('aud_16.mp3');
-    const ofBytes = total - size('aud_1.mid');
+    // The player's files are counted in the size, and last.
+    const tuneBytesMissing = total - size('aud_1.mid');
+    const ofBytes = tuneBytesMissing + 1_500_000;
     expect(seen[0]).toEqual({ done: 0, of: 377, bytes: 0, ofBytes });
+    expect(seen.at(-2)).toEqual({ done: 377, of: 377, bytes: tuneBytesMissing, ofBytes });
     expect(seen.at(-1)).toEqual({ done: 377, of: 377, bytes: ofBytes, ofBytes });
-    expect(seen.map((p) => p.done)).toEqual([...Array(378).keys()]);
+    expect(seen.map((p) => p.done)).toEqual([...Array(378).keys(), 377]);
   });
+
+  it.each([
+    [true, { kind: 'offline' }],
+    [false, { kind: 'failed', names: [] }],
+  ])(
+    "the player's files failing (offline %s) keeps the tunes and says so",
+    async (offline, end) => {
+      testPlayerFiles.missing = 900_000;
+      testPlayerFiles.failure = { offline };
+      expect(await downloadTunes()).toEqual(end);
+      expect(stored()).toHaveLength(378);
+      const stock = await tuneStock();
+      expect(stock).toMatchObject({ missing: [], playerBytes: 900_000 });
+      // With every tune in, the download is still offered, for the player alone.
+      expect(somethingMissing(stock)).toBe(true);
+    },
+  );
 
   it('after a cancel, the next download fetches only the rest, and none is cut short', async () => {
     const controller = new AbortController();
@@ -206,8 +236,9 @@ describe('the download of the run', () => {
     await startTuneDownload();
     expect(tuneDownloadState()).toMatchObject({
       ended: { kind: 'done' },
-      stock: { present: 378, presentBytes: total, missing: [] },
+      stock: { present: 378, presentBytes: total, missing: [], playerBytes: 0 },
     });
+    expect(somethingMissing(tuneDownloadState().stock!)).toBe(false);
     expect(endMessage({ kind: 'done' })).toBe('All 378 tunes are on this device.');
   });
 });

@@ -2,10 +2,13 @@
  * Every tune of the catalogue onto the device at the user's word, into the
  * documents directory under the names the tune look-up uses, so a hymn plays
  * offline as if it had been opened once online. Each tune is written whole
- * or not at all; a later run fetches only what is still missing.
+ * or not at all; a later run fetches only what is still missing. The
+ * player's own files (the synthesizer, its sound bank, the AMR decoder) are
+ * kept with them, since no tune of theirs sounds offline without them.
  */
 import { assets } from '../platform/assets';
 import { getDocumentsDirectory } from '../platform/documents';
+import { playerFiles, PlayerFilesError } from '../platform/offline';
 import { tunes } from './hymnList';
 import shippedSizes from './tuneSizes.json';
 
@@ -14,9 +17,6 @@ export const TUNE_SIZES: Readonly<Record<string, number>> = shippedSizes;
 
 /** Tunes fetched at once: enough to hide the round trips, few enough to stop soon. */
 const PARALLEL = 4;
-
-/** Kept by the service worker once fetched; without it no MIDI tune sounds offline. */
-const SOUND_BANK = 'soundbank.sf3';
 
 export interface TuneStock {
   /** Tunes in the catalogue. */
@@ -27,6 +27,8 @@ export interface TuneStock {
   /** Tunes still to fetch, in catalogue order, and their size in bytes. */
   missing: readonly string[];
   missingBytes: number;
+  /** The player's own files still to fetch, in bytes. */
+  playerBytes: number;
 }
 
 export interface DownloadProgress {
@@ -49,14 +51,26 @@ function isWhole(name: string, size: number): boolean {
   return expected === undefined || size === expected;
 }
 
+/** Whether anything is left to download: a tune, or the player's files. */
+export function somethingMissing(stock: TuneStock): boolean {
+  return stock.missing.length > 0 || stock.playerBytes > 0;
+}
+
 export async function tuneStock(): Promise<TuneStock> {
-  const sizes = await (await getDocumentsDirectory()).sizes();
+  const [sizes, playerBytes] = await Promise.all([
+    getDocumentsDirectory().then((dir) => dir.sizes()),
+    playerFiles.missingBytes().catch((error: unknown) => {
+      console.error("The tune player's files could not be counted", error);
+      return 0;
+    }),
+  ]);
   const stock: TuneStock = {
     total: tunes.length,
     present: 0,
     presentBytes: 0,
     missing: [],
     missingBytes: 0,
+    playerBytes,
   };
   const missing: string[] = [];
   for (const name of tunes) {
@@ -95,12 +109,12 @@ export async function downloadTunes({
   /** Told after each tune written, with its name, and once before the first. */
   onProgress?: (progress: DownloadProgress, written?: string) => void;
 } = {}): Promise<DownloadEnd> {
-  const { missing, missingBytes } = stock ?? (await tuneStock());
+  const { missing, missingBytes, playerBytes } = stock ?? (await tuneStock());
   const progress: DownloadProgress = {
     done: 0,
     of: missing.length,
     bytes: 0,
-    ofBytes: missingBytes,
+    ofBytes: missingBytes + playerBytes,
   };
   onProgress?.({ ...progress });
   let stop: 'storage-full' | 'offline' | null = null;
@@ -137,8 +151,17 @@ export async function downloadTunes({
   if (stop) return { kind: stop };
   if (signal?.aborted) return { kind: 'cancelled' };
   if (failed.length) return { kind: 'failed', names: failed };
-  await assets.read(SOUND_BANK).catch((error: unknown) => {
-    console.error('The sound bank was not kept for offline use', error);
-  });
+  try {
+    await playerFiles.keep();
+  } catch (error) {
+    console.error("The tune player's files were not kept for offline use", error);
+    return error instanceof PlayerFilesError && error.offline
+      ? { kind: 'offline' }
+      : { kind: 'failed', names: [] };
+  }
+  if (playerBytes > 0) {
+    progress.bytes += playerBytes;
+    onProgress?.({ ...progress });
+  }
   return { kind: 'done' };
 }

@@ -93,7 +93,9 @@ export async function startTuneDownload(): Promise<void> {
             present: before.present + progress.done,
             presentBytes: before.presentBytes + progress.bytes,
             missing,
-            missingBytes: before.missingBytes - progress.bytes,
+            // The player's files are counted last, after every tune.
+            missingBytes: before.missingBytes - Math.min(progress.bytes, before.missingBytes),
+            playerBytes: progress.bytes > before.missingBytes ? 0 : before.playerBytes,
           },
         });
       },

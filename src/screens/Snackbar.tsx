@@ -17,6 +17,7 @@ export function Snackbar({
   bevelled,
   bottomOffset = 0,
   onCover,
+  polite = false,
 }: {
   message: ReactNode;
   duration?: number;
@@ -27,6 +28,8 @@ export function Snackbar({
   bottomOffset?: number;
   /** Told how high from the window's foot the bar reaches, so floating buttons can rise above it. */
   onCover?: (px: number) => void;
+  /** News that can wait for a pause in speech, not an alert. */
+  polite?: boolean;
 }) {
   const close = useRef(onClose);
   useEffect(() => {
@@ -74,7 +77,7 @@ export function Snackbar({
         ref={bar}
         className={bevelled ? 'snackbar-content bevelled' : 'snackbar-content'}
         style={bevelled ? { clipPath: BEVELLED } : undefined}
-        role="alert"
+        role={polite ? 'status' : 'alert'}
       >
         <div className="snackbar-message">{message}</div>
         {action && <div className="snackbar-action">{action}</div>}

@@ -4,3 +4,17 @@ export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 export const CACHE_REST = { type: 'CACHE_REST' } as const;
 /** The cache where the page puts copies it holds already (the hymnal a first visit carried). */
 export const HANDOVER_CACHE = 'tolvana-handover';
+
+/**
+ * Asks about the files that serve `use` (the tune player's): the answer,
+ * on the message's port, says how many bytes are still missing, after
+ * fetching them all when `keep` is set.
+ */
+export const OFFLINE_FILES = 'OFFLINE_FILES';
+export interface OfflineFilesRequest {
+  type: typeof OFFLINE_FILES;
+  use: 'tunes' | 'songs';
+  keep: boolean;
+}
+export type OfflineFilesAnswer =
+  { missingBytes: number } | { failed: string; offline: boolean; missingBytes: number };

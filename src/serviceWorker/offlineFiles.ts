@@ -23,7 +23,12 @@ export interface Entry {
   group: Group;
   /** Base64 SHA-256 of the file's bytes. */
   sha256: string;
+  bytes: number;
+  /** For files fetched on demand: what they serve. */
+  use?: FileUse;
 }
+
+export type FileUse = 'tunes' | 'songs';
 
 export const FILES_CACHE = 'tolvana-files';
 export { HANDOVER_CACHE } from './messages';
@@ -155,6 +160,22 @@ export class OfflineFiles {
       }
     };
     await Promise.all(Array.from({ length: PARALLEL }, worker));
+  }
+
+  private used(use: FileUse): Entry[] {
+    return this.entries.filter((e) => e.use === use);
+  }
+
+  /** Size of the files serving `use` that are not kept yet. */
+  async missingBytes(use: FileUse): Promise<number> {
+    let bytes = 0;
+    for (const entry of this.used(use)) if (!(await this.has(entry))) bytes += entry.bytes;
+    return bytes;
+  }
+
+  /** Fetches and keeps every file serving `use`; rejects when one cannot be had. */
+  async keep(use: FileUse): Promise<void> {
+    await Promise.all(this.used(use).map((e) => this.take(e)));
   }
 
   /** True for the requests this worker answers; the rest go to the network untouched. */

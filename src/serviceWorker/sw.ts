@@ -4,7 +4,13 @@
  * (SKIP_WAITING) or every page of the old one is gone.
  */
 import { OfflineFiles, sha256, type Entry } from './offlineFiles';
-import { CACHE_REST, SKIP_WAITING } from './messages';
+import {
+  CACHE_REST,
+  OFFLINE_FILES,
+  SKIP_WAITING,
+  type OfflineFilesAnswer,
+  type OfflineFilesRequest,
+} from './messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Entry[] };
 
@@ -35,4 +41,24 @@ self.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
   if (type === SKIP_WAITING.type) void self.skipWaiting();
   else if (type === CACHE_REST.type) event.waitUntil(files.fillRest());
+  else if (type === OFFLINE_FILES) {
+    const port = event.ports[0];
+    if (port) event.waitUntil(answerFiles(event.data as OfflineFilesRequest, port));
+  }
 });
+
+async function answerFiles({ use, keep }: OfflineFilesRequest, port: MessagePort): Promise<void> {
+  let answer: OfflineFilesAnswer;
+  try {
+    if (keep) await files.keep(use);
+    answer = { missingBytes: await files.missingBytes(use) };
+  } catch (error) {
+    answer = {
+      failed: String(error),
+      // No response at all, as opposed to one that came damaged or refused.
+      offline: error instanceof TypeError,
+      missingBytes: await files.missingBytes(use).catch(() => 0),
+    };
+  }
+  port.postMessage(answer);
+}

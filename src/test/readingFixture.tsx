@@ -68,10 +68,11 @@ export async function pushScreen(element: ReactElement) {
 
 /** Mounts a tablet pane as the main screen does; `rerender` hands it a new hymn. */
 export function renderPane(element: ReactElement) {
-  const view = render(<ThemeProvider theme={defaultTheme()}>{element}</ThemeProvider>);
-  return {
-    ...view,
-    rerender: (next: ReactElement) =>
-      view.rerender(<ThemeProvider theme={defaultTheme()}>{next}</ThemeProvider>),
-  };
+  const within = (pane: ReactElement) => (
+    <ThemeProvider theme={defaultTheme()}>
+      <NavigationRoot home={pane} />
+    </ThemeProvider>
+  );
+  const view = render(within(element));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(within(next)) };
 }

@@ -14,6 +14,7 @@
  */
 import type { ElementEngine } from './elementEngine';
 import type { Engine } from './engine';
+import { PlayerFilesUnreachable } from './index-types';
 import { wavOfPcm } from './wav';
 
 const HEADER = '#!AMR\n';
@@ -52,7 +53,9 @@ export function amrSpeechFrames(bytes: Uint8Array): number {
 /** The tune as a WAV file. */
 export async function wavOfAmr(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
   amrSpeechFrames(bytes);
-  const { AMR } = await import('web-amr/dist/vendor/amrnb.js');
+  const { AMR } = await import('web-amr/dist/vendor/amrnb.js').catch((error: unknown) => {
+    throw new PlayerFilesUnreachable('The AMR decoder', error);
+  });
   const samples = AMR.decode(bytes);
   if (!samples || samples.length === 0) throw new Error('The AMR file could not be decoded');
   return wavOfPcm(samples, SAMPLE_RATE);

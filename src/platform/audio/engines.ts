@@ -10,6 +10,7 @@ import { wakeAudio } from './audioContext';
 import type { ReportChannel } from './channel';
 import { blobEngine, ElementEngine } from './elementEngine';
 import type { Engine } from './engine';
+import { PlayerFilesUnreachable } from './index-types';
 import type { TuneKind } from './format';
 import { attachMediaSession } from './mediaSession';
 import { midiAssets } from './midiAssets';
@@ -30,7 +31,12 @@ export function createTunePlayer(channel: ReportChannel): TunePlayer {
     midi: () => {
       // The processor and the bank load beside the synthesizer's code.
       midiAssets(wakeAudio());
-      return import('./midiEngine').then((m) => m.midiEngine());
+      return import('./midiEngine').then(
+        (m) => m.midiEngine(),
+        (error: unknown) => {
+          throw new PlayerFilesUnreachable('The synthesizer', error);
+        },
+      );
     },
   };
   const loaded = new Map<TuneKind, Promise<Engine>>();

@@ -22,3 +22,14 @@ export interface AudioPlayer {
   /** Title shown on lock screens and headsets for what plays next. */
   setTitle?(title: string): void;
 }
+
+/**
+ * The player's own files (its code, the synthesizer's sound bank) could not
+ * be fetched: offline before they ever reached the device.
+ */
+export class PlayerFilesUnreachable extends Error {
+  constructor(what: string, cause: unknown) {
+    super(`${what} could not be fetched`, { cause });
+    this.name = 'PlayerFilesUnreachable';
+  }
+}

@@ -1,7 +1,7 @@
 /** The one audio player of the app (see lazyPlayer.ts and engines.ts). */
 import { wakeAudio } from './audioContext';
 import { kindOfName } from './format';
-import type { AudioPlayer } from './index-types';
+import { PlayerFilesUnreachable, type AudioPlayer } from './index-types';
 import { LazyPlayer } from './lazyPlayer';
 
 export * from './index-types';
@@ -11,7 +11,13 @@ let player: AudioPlayer | null = null;
 /** The one audio player of the app, created at first use. */
 export function getPlayer(): AudioPlayer {
   player ??= new LazyPlayer(
-    (channel) => import('./engines').then((m) => m.createTunePlayer(channel)),
+    (channel) =>
+      import('./engines').then(
+        (m) => m.createTunePlayer(channel),
+        (error: unknown) => {
+          throw new PlayerFilesUnreachable("The player's code", error);
+        },
+      ),
     (uri) => {
       // Only the synthesizer needs the AudioContext; an unknown extension may be MIDI.
       const hint = kindOfName(uri);

@@ -5,6 +5,7 @@
  * is fetched again next time.
  */
 import processorUrl from 'spessasynth_lib/dist/spessasynth_processor.min.js?url';
+import { PlayerFilesUnreachable } from './index-types';
 
 const SOUND_BANK = `${import.meta.env.BASE_URL}soundbank.sf3`;
 
@@ -19,7 +20,9 @@ function retried<T>(start: () => Promise<T>, forget: () => void): Promise<T> {
 }
 
 async function fetchBank(): Promise<ArrayBuffer> {
-  const response = await fetch(SOUND_BANK);
+  const response = await fetch(SOUND_BANK).catch((error: unknown) => {
+    throw new PlayerFilesUnreachable('The sound bank', error);
+  });
   if (!response.ok) throw new Error(`The sound bank could not be loaded (${response.status})`);
   return response.arrayBuffer();
 }
@@ -30,7 +33,11 @@ export function midiAssets(context: AudioContext): {
   bank: Promise<ArrayBuffer>;
 } {
   processor ??= retried(
-    () => context.audioWorklet.addModule(processorUrl),
+    () =>
+      context.audioWorklet.addModule(processorUrl).catch((error: unknown) => {
+        // The module is fetched like any script: a failure here is the network's.
+        throw new PlayerFilesUnreachable("The synthesizer's processor", error);
+      }),
     () => (processor = null),
   );
   bank ??= retried(fetchBank, () => (bank = null));

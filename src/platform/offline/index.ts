@@ -9,8 +9,17 @@
  * (onUpdateReady) and takes it only when the user accepts (applyUpdate);
  * otherwise it takes over at the next start, never under a page in use.
  */
-import { CACHE_REST, HANDOVER_CACHE } from '../../serviceWorker/messages';
+import {
+  CACHE_REST,
+  HANDOVER_CACHE,
+  OFFLINE_FILES,
+  type OfflineFilesAnswer,
+  type OfflineFilesRequest,
+} from '../../serviceWorker/messages';
+import { PlayerFilesError, type PlayerFiles } from './index-types';
 import { once, type Once } from './once';
+
+export * from './index-types';
 import { updateWatcher, type UpdateWatcher } from './updateWatcher';
 
 // How often a long-open app looks for a new version when it comes back into view.
@@ -99,6 +108,32 @@ export function registerOffline(): void {
     }
   })();
 }
+
+function askWorker(keep: boolean): Promise<OfflineFilesAnswer> {
+  const worker = 'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
+  if (!worker) return Promise.resolve({ missingBytes: 0 });
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve(event.data as OfflineFilesAnswer);
+    const request: OfflineFilesRequest = { type: OFFLINE_FILES, use: 'tunes', keep };
+    worker.postMessage(request, [channel.port2]);
+  });
+}
+
+/**
+ * The tune player's own files (the synthesizer, its sound bank, the AMR
+ * decoder), which the worker fetches only when first used: the tune download
+ * keeps them too. Where no worker is in charge there is nothing to keep.
+ */
+export const playerFiles: PlayerFiles = {
+  async missingBytes() {
+    return (await askWorker(false)).missingBytes;
+  },
+  async keep() {
+    const answer = await askWorker(true);
+    if ('failed' in answer) throw new PlayerFilesError(answer.failed, answer.offline);
+  },
+};
 
 /** `listener` runs once, when this visit made the app ready to start offline (at once if it has). */
 export function onOfflineReady(listener: () => void): () => void {

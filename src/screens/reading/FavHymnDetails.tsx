@@ -7,6 +7,7 @@
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
+import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { ShareButton } from './ShareButton';
@@ -36,8 +37,8 @@ export function FavHymnDetails({
 }
 
 function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: number }) {
-  const messages = useMessages(bannerHeight);
-  const player = useTunePlayer(messages.showTune, false, hymn.title);
+  const messages = useMessages(bannerHeight, useDownloadTunes());
+  const player = useTunePlayer(messages, false, hymn.title);
   const onBack = useReadingBack();
   return (
     <PhoneReadingScreen
@@ -53,8 +54,8 @@ function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: numb
 }
 
 function FavHymnPane({ hymn }: { hymn: Hymns }) {
-  const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, false, hymn.title);
+  const messages = useMessages(0, useDownloadTunes());
+  const player = useTunePlayer(messages, false, hymn.title);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>

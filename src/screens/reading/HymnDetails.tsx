@@ -9,6 +9,7 @@ import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
+import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { ShareButton } from './ShareButton';
@@ -29,8 +30,8 @@ export function HymnDetails({ isTabletLayout, shownHymn }: HymnDetailsProps) {
 }
 
 function HymnScreen({ hymn }: { hymn: Hymns }) {
-  const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, true, hymn.title);
+  const messages = useMessages(0, useDownloadTunes());
+  const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
@@ -47,8 +48,8 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
 }
 
 function HymnPane({ hymn }: { hymn: Hymns }) {
-  const messages = useMessages();
-  const player = useTunePlayer(messages.showTune, true, hymn.title);
+  const messages = useMessages(0, useDownloadTunes());
+  const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const [tuneBarVisible, setTuneBarVisible] = useState(true);
   const last = useRef({ top: 0, height: -1 });

@@ -2,14 +2,20 @@ import { play, useGlobals } from '../../model/globals';
 import { IconButton } from '../IconButton';
 import type { TunePlayer } from './useTunePlayer';
 
-/** Play/pause (named after the icon it shows) and stop. */
+/**
+ * Play/pause (named after the icon it shows) and stop. While a play waits for
+ * its first sound (the synthesizer's files may be downloading), a ring turns
+ * around the button and it is marked busy.
+ */
 export function TuneButtons({ player }: { player: TunePlayer }) {
-  const { tuneIcon } = useGlobals();
+  const { tuneIcon, tuneLoading } = useGlobals();
   return (
     <>
       <IconButton
         label={tuneIcon === play ? 'Play' : 'Pause'}
         icon={tuneIcon}
+        className={tuneLoading ? 'tune-loading' : undefined}
+        aria-busy={tuneLoading || undefined}
         onClick={() => void player.onPlayPause()}
       />
       <IconButton label="Stop" icon="stop" onClick={() => void player.onStop()} />

@@ -6,10 +6,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   answerPlayerEvent,
+  NEEDS_INTERNET,
   playOrPause,
   stopPlayer,
   TuneUnavailable,
   tuneStatus,
+  type TuneMessage,
 } from '../../model/tuneControl';
 import { getPlayer } from '../../platform/audio';
 
@@ -18,16 +20,28 @@ export interface TunePlayer {
   onStop(): Promise<void>;
 }
 
+/** Where a reading screen shows what the player says. */
+export interface TuneMessages {
+  showTune(text: string): void;
+  /** Stays a while and offers the download of the tunes. */
+  showNeedsInternet(text: string): void;
+}
+
 export function useTunePlayer(
-  showTune: (text: string) => void,
+  messages: TuneMessages,
   logEvents: boolean,
   /** The shown hymn's title: play is refused rather than sounding another hymn's tune. */
   title?: string,
 ): TunePlayer {
-  const show = useRef(showTune);
+  const latest = useRef(messages);
   useEffect(() => {
-    show.current = showTune;
+    latest.current = messages;
   });
+  const show = useRef((message: TuneMessage) =>
+    message.needsInternet
+      ? latest.current.showNeedsInternet(message.text)
+      : latest.current.showTune(message.text),
+  );
 
   useEffect(
     () =>
@@ -45,13 +59,13 @@ export function useTunePlayer(
       await request();
     } catch (error) {
       if (error instanceof TuneUnavailable) {
-        show.current(error.message);
+        show.current(NEEDS_INTERNET);
         return;
       }
       console.error('The player refused the request', error);
       return;
     }
-    show.current(tuneStatus());
+    show.current({ text: tuneStatus(), needsInternet: false });
   }, []);
 
   return {

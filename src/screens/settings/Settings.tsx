@@ -36,6 +36,8 @@ import { OptionDialog, Swatch, type DialogOption } from './OptionDialog';
 import { TuneDownloadRow } from './TuneDownloadRow';
 
 type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor';
+/** A row the screen can open at. */
+export type SettingsRow = 'tunes';
 
 const TITLES: Record<Setting, string> = {
   fontSize: 'Font Size',
@@ -118,7 +120,7 @@ function Row({
   );
 }
 
-export function Settings() {
+export function Settings({ at }: { at?: SettingsRow } = {}) {
   const { txtColor, bgColor } = useGlobals();
   // The store answers at once: the marks are loaded (and the stored keep-awake
   // choice applied) as the screen is first drawn.
@@ -183,7 +185,7 @@ export function Settings() {
         secondary={<span id={`${awakeId}-text`}>When checked screen stays turned on</span>}
       />
     </ListItem>,
-    <TuneDownloadRow key="tunes" />,
+    <TuneDownloadRow key="tunes" focused={at === 'tunes'} />,
   ];
 
   return (

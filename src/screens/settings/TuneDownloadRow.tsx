@@ -9,7 +9,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import {
   cancelTuneDownload,
   endMessage,
@@ -18,13 +18,25 @@ import {
   startTuneDownload,
   useTuneDownload,
 } from '../../model/tuneDownloadJob';
+import { somethingMissing } from '../../model/tuneDownload';
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-export function TuneDownloadRow() {
+/** `focused`: the screen was opened for this row; it is scrolled to and takes the focus. */
+export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
   const { stock, countFailed, progress, cancelling, ended } = useTuneDownload();
   const id = useId();
+  const row = useRef<HTMLLIElement>(null);
   useEffect(() => void refreshTuneStock(), []);
+  useEffect(() => {
+    if (!focused) return;
+    // After the screen's own focus on its title, which its frame gives as it opens.
+    const timer = setTimeout(() => {
+      row.current?.scrollIntoView({ block: 'center' });
+      row.current?.focus({ preventScroll: true });
+    });
+    return () => clearTimeout(timer);
+  }, [focused]);
 
   const summary = stock
     ? `${stock.present} of ${stock.total} tunes on this device (${megabytes(stock.presentBytes)})`
@@ -32,9 +44,20 @@ export function TuneDownloadRow() {
       ? 'The tunes on this device could not be counted'
       : 'Counting the tunes on this device…';
   const missing = stock?.missing.length ?? 0;
+  const label = stock
+    ? missing > 0
+      ? `Download ${plural(missing, 'tune', 'tunes')} (${megabytes(stock.missingBytes + stock.playerBytes)})`
+      : `Download the tune player (${megabytes(stock.playerBytes)})`
+    : '';
 
   return (
-    <ListItem divider sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, pb: 2 }}>
+    <ListItem
+      ref={row}
+      divider
+      tabIndex={focused ? -1 : undefined}
+      aria-labelledby={focused ? `${id}-title` : undefined}
+      sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, pb: 2 }}
+    >
       <ListItemText
         primary={<span id={`${id}-title`}>Tunes for offline use</span>}
         secondary={<span id={`${id}-summary`}>{summary}</span>}
@@ -58,14 +81,14 @@ export function TuneDownloadRow() {
         </Box>
       ) : (
         stock &&
-        missing > 0 && (
+        somethingMissing(stock) && (
           <Box>
             <Button
               variant="contained"
               onClick={() => void startTuneDownload()}
               aria-describedby={`${id}-summary`}
             >
-              {`Download ${plural(missing, 'tune', 'tunes')} (${megabytes(stock.missingBytes)})`}
+              {label}
             </Button>
           </Box>
         )
