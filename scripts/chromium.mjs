@@ -2,9 +2,9 @@
 // CHROMIUM_PATH setting, else the first of the usual names on PATH. On a
 // Debian machine, as root, it installs Debian's chromium package when none is
 // found; it never downloads a browser build of its own.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { aptInstall, isDebianRoot, onPath } from './apt.mjs';
 
 /** Flags for a quiet headless run on a machine with a closed network. */
 export const CHROMIUM_ARGS = [
@@ -17,19 +17,6 @@ export const CHROMIUM_ARGS = [
 ];
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
 
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -44,21 +31,12 @@ export function findChromium() {
   return null;
 }
 
-function isDebianRoot() {
-  return process.getuid?.() === 0 && existsSync('/etc/debian_version') && onPath('apt-get');
-}
-
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (isDebianRoot()) {
     console.log('No Chromium found: installing Debian\'s "chromium" package.');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', 'chromium'], {
-      stdio: 'inherit',
-      env,
-    });
+    aptInstall(['chromium']);
     const installed = findChromium();
     if (installed) return installed;
   }
