@@ -1,9 +1,13 @@
-// End-to-end tests: the production build, served, driven by the machine's Chromium.
+// End-to-end tests: the production build, served, driven by the machine's
+// Chromium; e2e/nginx.test.ts serves it with nginx too, as deployed.
 import { execFileSync } from 'node:child_process';
 import { chromiumVersion, ensureChromium } from './chromium.mjs';
+import { ensureNginx, nginxVersion } from './nginx.mjs';
 
 const chromium = ensureChromium();
 console.log(`Chromium: ${chromium} (${chromiumVersion(chromium)})`);
+const nginx = ensureNginx();
+console.log(`nginx: ${nginx} (${nginxVersion(nginx)})`);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: 'inherit', env });
 
