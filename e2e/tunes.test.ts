@@ -52,9 +52,10 @@ async function replaceCopy(page: Page, tune: Tune, bytes: Uint8Array): Promise<v
   await writeDocumentBytes(page, tune.file, bytes);
 }
 
-async function expectSound(page: Page): Promise<void> {
+/** `timeout`: longer for a first MIDI play, which fetches the synthesizer and its sound bank. */
+async function expectSound(page: Page, timeout = 10_000): Promise<void> {
   await resetLoudest(page);
-  await expect.poll(() => loudest(page), { timeout: 10_000 }).toBeGreaterThan(AUDIBLE);
+  await expect.poll(() => loudest(page), { timeout }).toBeGreaterThan(AUDIBLE);
 }
 
 /** The output holds still: the synthesizer's context suspended, the audio element paused. */
@@ -192,22 +193,31 @@ async function cachedPaths(page: Page): Promise<string[]> {
 test.describe('phone, offline', () => {
   test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600, 'phone only');
 
-  test('the first visit fetches the sound bank only after the first frame, for the offline cache', async ({
+  test('the sound bank is fetched by the first MIDI play, not before, and kept for offline use', async ({
     app,
   }) => {
     const page = app.page;
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    await new MainScreen(page).open();
-    expect(fetched).not.toContain('/soundbank.sf3');
+    const main = await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
+    // The other screens arrive in the background; the sound bank does not.
+    await expect
+      .poll(() => cachedPaths(page), { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/\/assets\/Settings-/));
+    expect(fetched).not.toContain('/soundbank.sf3');
     expect((await cachedPaths(page)).filter((p) => p.startsWith('/tunes/'))).toEqual([]);
+    const hymn = await openHymn(
+      main,
+      TUNES.find((t) => t.file === 'aud_1.mid')!,
+    );
+    await hymn.play.click();
+    await expectSound(page, 30_000);
+    await hymn.stop.click();
+    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
   });
 
-  test('a connection that saves data keeps the sound bank until a MIDI tune plays', async ({
-    app,
-  }) => {
+  test('a connection that saves data fetches nothing in the background', async ({ app }) => {
     const page = app.page;
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
@@ -217,13 +227,11 @@ test.describe('phone, offline', () => {
     // Reload once so the worker answers the page, as on any later visit.
     await page.reload();
     await main.waitUntilShown();
-    expect(await cachedPaths(page)).not.toContain('/soundbank.sf3');
-    const midi = TUNES.find((t) => t.file === 'aud_1.mid')!;
-    const hymn = await openHymn(main, midi);
-    await hymn.play.click();
-    await expectSound(page);
-    await hymn.stop.click();
-    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
+    // What an offline start needs, and nothing else.
+    const kept = await cachedPaths(page);
+    expect(kept).toContain('/app.html');
+    expect(kept.filter((p) => /\/assets\/(Settings|MainDrawer|AboutUs)-/.test(p))).toEqual([]);
+    expect(kept).not.toContain('/soundbank.sf3');
   });
 
   test('tunes played once, of each kind, play again with the network off', async ({ app }) => {

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { Drawer } from './pages/Drawer';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
@@ -19,6 +19,13 @@ const HYMNS = JSON.parse(builtinHymnalText) as { id: number; title: string }[];
 const ROW = 58;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ALL_BYTES = CATALOGUE.reduce((sum, name) => sum + (SIZES[name] as number), 0);
+/** The tune player's own files as built (synthesizer, its processor and sound bank, AMR decoder): kept with the tunes. */
+const DIST = resolve(import.meta.dirname, '../dist');
+const PLAYER_BYTES =
+  readdirSync(join(DIST, 'assets'))
+    .filter((name) => /^(midiEngine|spessasynth_processor|amrnb)[\w.-]*\.js$/.test(name))
+    .reduce((sum, name) => sum + statSync(join(DIST, 'assets', name)).size, 0) +
+  statSync(join(DIST, 'soundbank.sf3')).size;
 
 /** The tune file the look-up finds for a title: the catalogue name of its key, else the default. */
 function tuneFileOf(title: string): string {
@@ -107,17 +114,21 @@ test.describe('phone', () => {
     test.setTimeout(120_000);
     await tapAudio(app.page);
     await openApp(app.page);
-    // MIDI tunes need the sound bank offline too.
+    // Nothing played yet: the player's own files are not on the device, and are counted.
     await app.page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => cachedPaths(app.page), { timeout: 15_000 }).toContain('/soundbank.sf3');
+    expect(await cachedPaths(app.page)).not.toContain('/soundbank.sf3');
 
     const tunes = await OfflineTunes.open(app.page);
     const aud1 = SIZES['aud_1.mid'] as number;
     await expect(tunes.summary).toHaveText(`1 of 378 tunes on this device (${mb(aud1)})`);
     // The size is told before anything starts.
-    await expect(tunes.download).toHaveText(`Download 377 tunes (${mb(ALL_BYTES - aud1)})`);
+    await expect(tunes.download).toHaveText(
+      `Download 377 tunes (${mb(ALL_BYTES - aud1 + PLAYER_BYTES)})`,
+    );
     await tunes.download.click();
     await expect(tunes.status).toHaveText('All 378 tunes are on this device.', { timeout: 60_000 });
+    // MIDI tunes need the sound bank offline too.
+    expect(await cachedPaths(app.page)).toContain('/soundbank.sf3');
     await expect(tunes.summary).toHaveText(`378 of 378 tunes on this device (${mb(ALL_BYTES)})`);
     await expect(tunes.download).toBeHidden();
     expect(await storedTunes(app.page)).toEqual(SIZES);
@@ -167,7 +178,7 @@ test.describe('phone', () => {
     let tunes = await OfflineTunes.open(app.page);
     await tunes.download.click();
     await expect.poll(() => tunes.done()).toBe(30);
-    await expect(tunes.progressText).toHaveText(/^30 of 377 tunes, \d+\.\d MB of 9\.\d MB$/);
+    await expect(tunes.progressText).toHaveText(/^30 of 377 tunes, \d+\.\d MB of \d+\.\d MB$/);
     await tunes.cancel.click();
     await release();
     await expect(tunes.status).toHaveText(
@@ -219,11 +230,14 @@ test.describe('phone', () => {
     }, aud16);
     const main = new MainScreen(page);
     await main.open();
+    await page.evaluate(() => navigator.serviceWorker.ready);
     const tunes = await OfflineTunes.open(page);
     const aud1 = SIZES['aud_1.mid'] as number;
     // Hymn 1's copy and the seeded tune; the cut-short one is to be fetched again.
     await expect(tunes.summary).toHaveText(`2 of 378 tunes on this device (${mb(aud1 + aud16)})`);
-    await expect(tunes.download).toHaveText(`Download 376 tunes (${mb(ALL_BYTES - aud1 - aud16)})`);
+    await expect(tunes.download).toHaveText(
+      `Download 376 tunes (${mb(ALL_BYTES - aud1 - aud16 + PLAYER_BYTES)})`,
+    );
     await tunes.download.click();
     await expect(tunes.status).toHaveText('All 378 tunes are on this device.', { timeout: 30_000 });
     await expect(tunes.summary).toHaveText(`378 of 378 tunes on this device (${mb(ALL_BYTES)})`);
@@ -250,9 +264,11 @@ test.describe('phone', () => {
     test.setTimeout(60_000);
     const page = app.page;
     await openApp(page);
-    // The worker's precache and the sound bank first, so the room left is what the tunes get.
+    // The worker's files first, so the room left is what the tunes get.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).toContain('/soundbank.sf3');
+    await expect
+      .poll(() => cachedPaths(page), { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/\/assets\/Settings-/));
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const cdp = await page.context().newCDPSession(page);
     const origin = new URL(page.url()).origin;

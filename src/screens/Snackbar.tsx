@@ -59,6 +59,8 @@ export function Snackbar({
     };
   }, []);
   useEffect(() => {
+    // News that asks nothing is not on top of anything: Escape stays the screen's.
+    if (polite) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       // The message is the topmost thing on screen: Escape closes it, and nothing else.
@@ -67,7 +69,7 @@ export function Snackbar({
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [polite]);
   return (
     <div
       className="snackbar"

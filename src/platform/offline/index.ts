@@ -109,9 +109,24 @@ export function registerOffline(): void {
   })();
 }
 
-function askWorker(keep: boolean): Promise<OfflineFilesAnswer> {
-  const worker = 'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
-  if (!worker) return Promise.resolve({ missingBytes: 0 });
+/** How long a first visit's worker may take to become active before the player's files count as unkeepable. */
+const WORKER_WAIT_MS = 10_000;
+
+/** The active worker, whether or not it controls this page yet; null where there is none. */
+async function activeWorker(): Promise<ServiceWorker | null> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return null;
+  const container = navigator.serviceWorker;
+  if (container.controller) return container.controller;
+  const registration = await container.getRegistration(BASE);
+  if (!registration) return null;
+  if (registration.active) return registration.active;
+  const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_WAIT_MS));
+  return Promise.race([container.ready.then((r) => r.active), timeout]);
+}
+
+async function askWorker(keep: boolean): Promise<OfflineFilesAnswer> {
+  const worker = await activeWorker();
+  if (!worker) return { missingBytes: 0 };
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = (event) => resolve(event.data as OfflineFilesAnswer);
