@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testAssets } from '../platform/assets/index.testing';
+import { PlayerFilesUnreachable, testPlayer } from '../platform/audio/index.testing';
+import { testDocuments } from '../platform/documents/index.testing';
+import { globals } from './globals';
+import { tunes } from './hymnList';
+import {
+  answerPlayerEvent,
+  NEEDS_INTERNET,
+  playOrPause,
+  stopPlayer,
+  TUNE_NEEDS_INTERNET,
+} from './tuneControl';
+
+beforeEach(() => {
+  testDocuments.files.clear();
+  testAssets.clear();
+  for (const name of tunes) testAssets.set(`tunes/${name}`, new TextEncoder().encode(name));
+  globals.mp3Uri = undefined;
+  globals.playerState = 'stopped';
+  globals.tuneLoading = false;
+  testPlayer.calls.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+describe("the player's reports, as a reading screen answers them", () => {
+  it.each([
+    [
+      'its own files never reached the device',
+      new PlayerFilesUnreachable('The sound bank', new TypeError('Failed to fetch')),
+      NEEDS_INTERNET,
+    ],
+    [
+      'a damaged tune',
+      new Error('aud_2.mid is not a MIDI, MP3 or AMR file'),
+      { text: 'Tune Stopped', needsInternet: false },
+    ],
+  ])('an error because %s', async (_, error, message) => {
+    expect(await answerPlayerEvent({ type: 'error', error }, false)).toEqual(message);
+    expect(globals.playerState).toBe('stopped');
+  });
+
+  it('the needs-internet message is the one the look-up gives', () => {
+    expect(NEEDS_INTERNET.text).toBe(TUNE_NEEDS_INTERNET);
+  });
+});
+
+describe('the wait for the first sound', () => {
+  it('lasts from the play to the first "playing", through the old tune\'s "stopped"', async () => {
+    await playOrPause('001-Ya Yesu');
+    expect(globals.tuneLoading).toBe(true);
+    await answerPlayerEvent({ type: 'stopped' }, false);
+    expect(globals.tuneLoading).toBe(true);
+    await answerPlayerEvent({ type: 'playing' }, false);
+    expect(globals.tuneLoading).toBe(false);
+  });
+
+  it.each([
+    ['an error', () => answerPlayerEvent({ type: 'error', error: new Error('x') }, false)],
+    ['the end', () => answerPlayerEvent({ type: 'completed' }, false)],
+    ['a stop', () => stopPlayer()],
+  ])('ends with %s', async (_, end) => {
+    await playOrPause('001-Ya Yesu');
+    await end();
+    expect(globals.tuneLoading).toBe(false);
+  });
+
+  it('never starts when no tune could be had', async () => {
+    testAssets.clear();
+    await expect(playOrPause('001-Ya Yesu')).rejects.toThrow(TUNE_NEEDS_INTERNET);
+    expect(globals.tuneLoading).toBe(false);
+    expect(testPlayer.calls.filter((c) => c.startsWith('play'))).toEqual([]);
+  });
+});
