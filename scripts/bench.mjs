@@ -1,12 +1,13 @@
 // Speed and size figures, measured in the machine's Chromium against the
 // production build: `npm run bench`. Prints a table; asserts nothing.
 import { spawn, execFileSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { benchFirstScreen } from './bench/firstScreen.mjs';
+import { APP, HARNESS, ROUNDS, benchFirstScreen, staticPage } from './bench/firstScreen.mjs';
+import { KINDS, benchFirstVisit, kind } from './bench/firstVisit.mjs';
 import { benchScreens } from './bench/screens.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
@@ -40,19 +41,6 @@ server.stdout.on('data', (text) => {
 await started;
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-// The page of a first visit carries the hymnal inside it.
-const kind = (path) =>
-  path === '/' || path.endsWith('.html')
-    ? 'page'
-    : path.endsWith('.js')
-      ? 'js'
-      : path.endsWith('.css')
-        ? 'css'
-        : path.includes('hymnal')
-          ? 'data'
-          : path.startsWith('/tunes/')
-            ? 'tunes'
-            : 'other';
 
 async function withProfile(fn) {
   const dir = await mkdtemp(join(tmpdir(), 'tolvana-bench-'));
@@ -78,44 +66,69 @@ const report = (name, value) => {
 };
 
 // The first screen on a slow phone, beside a static page of the same hymns.
-// `npm run bench -- --before DIR` measures an earlier build in the same run.
-const beforeAt = process.argv.indexOf('--before');
-await benchFirstScreen({
-  report,
-  chromium: executablePath,
-  before: beforeAt >= 0 ? process.argv[beforeAt + 1] : undefined,
-});
+// `npm run bench -- --before DIR` measures an earlier build in the same run;
+// `--only first-screen,first-visit` (or tunes, screens) runs only those sections.
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const before = option('--before');
+const only = option('--only')?.split(',');
+const section = (name) => !only || only.includes(name);
+if (section('first-screen')) await benchFirstScreen({ report, chromium: executablePath, before });
 
-// First visit: what crosses the wire before the first frame, and what the
-// service worker adds afterwards.
-await withProfile(async (_context, page) => {
-  served.length = 0;
-  await page.goto(BASE);
-  // The launch screen is released in the first frame, and removed after its fade.
-  await page.waitForFunction(
-    () => document.getElementById('splash')?.classList.contains('released') ?? true,
-  );
-  const firstFrame = served.slice();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForTimeout(1500);
-  const after = served.slice(firstFrame.length);
-  const sum = (list, k) => list.filter((r) => kind(r.path) === k).reduce((a, r) => a + r.bytes, 0);
-  for (const k of ['page', 'js', 'css', 'data', 'other'])
-    report(`first visit, before first frame: ${k} (compressed, as sent)`, kib(sum(firstFrame, k)));
-  report(
-    'first visit, after first frame (lazy chunks, service worker)',
-    kib(after.reduce((a, r) => a + r.bytes, 0)) +
-      ` in ${after.length} responses: ` +
-      after.map((r) => `${r.path} ${r.status} ${r.bytes}`).join(', '),
-  );
-  const refetched = after.filter(
-    (r) => r.status === 200 && firstFrame.some((f) => f.path === r.path && f.bytes > 0),
-  );
-  report(
-    'first visit, files the service worker downloaded again',
-    refetched.map((r) => r.path).join(', ') || 'none',
-  );
-});
+// A first visit on the slow link: offline ready, and every byte of its first 30 s.
+if (section('first-visit') && existsSync(join(HARNESS, 'static-page.json')))
+  await benchFirstVisit({
+    report,
+    chromium: executablePath,
+    rounds: ROUNDS,
+    pages: [
+      ['tolvana', 'dist', APP.firstRow],
+      ...(before ? [['before', before, APP.firstRow]] : []),
+      [
+        'static page',
+        await staticPage(),
+        JSON.parse(readFileSync(join(HARNESS, 'static-page.json'), 'utf8')).firstRow,
+      ],
+    ],
+  });
+
+// First visit at full speed: what crosses the wire before the first frame,
+// and what the service worker adds afterwards.
+if (section('first-visit'))
+  await withProfile(async (_context, page) => {
+    served.length = 0;
+    await page.goto(BASE);
+    // The launch screen is released in the first frame, and removed after its fade.
+    await page.waitForFunction(
+      () => document.getElementById('splash')?.classList.contains('released') ?? true,
+    );
+    const firstFrame = served.slice();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(1500);
+    const after = served.slice(firstFrame.length);
+    const sum = (list, k) =>
+      list.filter((r) => kind(r.path) === k).reduce((a, r) => a + r.bytes, 0);
+    for (const k of KINDS)
+      report(
+        `first visit, before first frame: ${k} (compressed, as sent)`,
+        kib(sum(firstFrame, k)),
+      );
+    report(
+      'first visit, after first frame (lazy chunks, service worker)',
+      kib(after.reduce((a, r) => a + r.bytes, 0)) +
+        ` in ${after.length} responses: ` +
+        after.map((r) => `${r.path} ${r.status} ${r.bytes}`).join(', '),
+    );
+    const refetched = after.filter(
+      (r) => r.status === 200 && firstFrame.some((f) => f.path === r.path && f.bytes > 0),
+    );
+    report(
+      'first visit, files the service worker downloaded again',
+      refetched.map((r) => r.path).join(', ') || 'none',
+    );
+  });
 
 // Tunes: from the tap on play to the first sound, and the sizes of what plays.
 // The page's audio is tapped with AnalyserNodes polled every millisecond; the
@@ -123,12 +136,14 @@ await withProfile(async (_context, page) => {
 // reported output latency is added. Runs start with the sound bank in the
 // service worker's cache; "warm" is a second play in the same run.
 const statSize = (path) => statSync(path).size;
-report('MIDI sound bank (public/soundbank.sf3)', kib(statSize('public/soundbank.sf3')));
-const tuneFiles = readdirSync('public/tunes');
-report(
-  `tune files (public/tunes, ${tuneFiles.length} files)`,
-  kib(tuneFiles.reduce((a, n) => a + statSize(join('public/tunes', n)), 0)),
-);
+if (section('tunes')) {
+  report('MIDI sound bank (public/soundbank.sf3)', kib(statSize('public/soundbank.sf3')));
+  const tuneFiles = readdirSync('public/tunes');
+  report(
+    `tune files (public/tunes, ${tuneFiles.length} files)`,
+    kib(tuneFiles.reduce((a, n) => a + statSize(join('public/tunes', n)), 0)),
+  );
+}
 
 function tapOnsets() {
   const analysers = [];
@@ -182,62 +197,63 @@ function tapOnsets() {
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const ms = (n) => `${n.toFixed(0)} ms`;
 
-await withProfile(async (context, page) => {
-  await context.addInitScript(tapOnsets);
-  const list = page.getByRole('list', { name: 'All hymns' });
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  const open = async (number, top) => {
-    await list.waitFor();
-    await list.locator('xpath=..').evaluate((el, top) => el.scrollTo({ top }), top);
-    await list.getByRole('button', { name: new RegExp(`^${number} `) }).click();
-    await button('Play').waitFor();
-  };
-  const tapToSound = async () => {
-    await button('Play').click();
-    await page.waitForFunction(() => window.onset_.sound !== null, null, { timeout: 15_000 });
-    const { tap, sound, latency } = await page.evaluate(() => window.onset_);
-    await button('Stop').click();
-    return [sound - tap, sound - tap + latency];
-  };
-  // One visit to fill the caches: the worker's precache (sound bank included) and both copies.
-  await page.goto(BASE);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  for (const [number, top] of [
-    ['001', 0],
-    ['016', 15 * 58],
-  ]) {
-    await open(number, top);
-    await button('Back').click();
-    await list.waitFor();
-  }
-  const times = { 'MIDI (hymn 1)': [[], []], 'MP3 (hymn 16)': [[], []] };
-  for (let run = 0; run < 5; run++) {
+if (section('tunes'))
+  await withProfile(async (context, page) => {
+    await context.addInitScript(tapOnsets);
+    const list = page.getByRole('list', { name: 'All hymns' });
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    const open = async (number, top) => {
+      await list.waitFor();
+      await list.locator('xpath=..').evaluate((el, top) => el.scrollTo({ top }), top);
+      await list.getByRole('button', { name: new RegExp(`^${number} `) }).click();
+      await button('Play').waitFor();
+    };
+    const tapToSound = async () => {
+      await button('Play').click();
+      await page.waitForFunction(() => window.onset_.sound !== null, null, { timeout: 15_000 });
+      const { tap, sound, latency } = await page.evaluate(() => window.onset_);
+      await button('Stop').click();
+      return [sound - tap, sound - tap + latency];
+    };
+    // One visit to fill the caches: the worker's precache (sound bank included) and both copies.
     await page.goto(BASE);
-    for (const [name, number, top] of [
-      ['MIDI (hymn 1)', '001', 0],
-      ['MP3 (hymn 16)', '016', 15 * 58],
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    for (const [number, top] of [
+      ['001', 0],
+      ['016', 15 * 58],
     ]) {
       await open(number, top);
-      times[name][0].push(await tapToSound());
-      times[name][1].push(await tapToSound());
       await button('Back').click();
       await list.waitFor();
-      await list.waitFor();
     }
-  }
-  for (const [name, [first, warm]] of Object.entries(times)) {
-    for (const [when, list] of [
-      ['first play of a run', first],
-      ['warm', warm],
-    ]) {
-      report(
-        `tap to first sound, ${name}, ${when} (median of 5)`,
-        `${ms(median(list.map((t) => t[0])))} in the graph, ${ms(median(list.map((t) => t[1])))} with output latency`,
-      );
+    const times = { 'MIDI (hymn 1)': [[], []], 'MP3 (hymn 16)': [[], []] };
+    for (let run = 0; run < 5; run++) {
+      await page.goto(BASE);
+      for (const [name, number, top] of [
+        ['MIDI (hymn 1)', '001', 0],
+        ['MP3 (hymn 16)', '016', 15 * 58],
+      ]) {
+        await open(number, top);
+        times[name][0].push(await tapToSound());
+        times[name][1].push(await tapToSound());
+        await button('Back').click();
+        await list.waitFor();
+        await list.waitFor();
+      }
     }
-  }
-});
+    for (const [name, [first, warm]] of Object.entries(times)) {
+      for (const [when, list] of [
+        ['first play of a run', first],
+        ['warm', warm],
+      ]) {
+        report(
+          `tap to first sound, ${name}, ${when} (median of 5)`,
+          `${ms(median(list.map((t) => t[0])))} in the graph, ${ms(median(list.map((t) => t[1])))} with output latency`,
+        );
+      }
+    }
+  });
 
-await benchScreens({ withProfile, report, base: BASE });
+if (section('screens')) await benchScreens({ withProfile, report, base: BASE });
 
 server.kill();

@@ -13,10 +13,10 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createAppServer } from '../server/app.mjs';
 
-const HARNESS = resolve('../shared/bench');
-const ROUNDS = 5;
+export const HARNESS = resolve('../shared/bench');
+export const ROUNDS = 5;
 
-const APP = {
+export const APP = {
   firstRow: '[role=list] [role=listitem] button',
   searchInput: "input[aria-label='Search Hymn']",
   searchList: '[role=list]',
@@ -34,7 +34,7 @@ function listen(root) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-async function staticPage() {
+export async function staticPage() {
   const dir = await mkdtemp(join(tmpdir(), 'tolvana-static-'));
   execFileSync('python3', [join(HARNESS, 'static-page.py'), 'data/hymnal.json', dir], {
     stdio: 'ignore',
