@@ -4,6 +4,7 @@ import { InfoScreen } from './pages/InfoScreen';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { otherScreensDone } from './support/storage';
 import { MAKER, nextMailto, nextOutsidePage, stubOutsidePages } from './support/makerSettings';
 
 const CONTACT_MAILTO = `mailto:${MAKER.SUPPORT_EMAIL}?subject=Contact%20Corvella&body=Hi%20Corvella%20!%0D%0A%0D%0A`;
@@ -218,6 +219,8 @@ test('once the app has been visited, the drawer, its screens and their pictures 
   const main = new MainScreen(page);
   await main.open();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The other screens come after the first frame, in the background.
+  await expect.poll(() => otherScreensDone(page), { timeout: 20_000 }).toBe(true);
   await page.reload();
   await main.waitUntilShown();
   await app.context.setOffline(true);

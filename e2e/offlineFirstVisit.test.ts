@@ -14,6 +14,7 @@ import { OfflineTunes } from './pages/OfflineTunes';
 import { AUDIBLE, loudest, resetLoudest, tapAudio } from './support/audio';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test, type App } from './support/fixtures';
+import { keptFiles, otherScreensDone } from './support/storage';
 
 const DIST = resolve(import.meta.dirname, '../dist');
 const READY = 'Tolvana is ready to use offline';
@@ -74,13 +75,8 @@ async function openHymn(page: Page, number: string, tablet: boolean, fullTitle: 
   return details;
 }
 
-/** Paths of the files the service worker keeps. */
-const kept = (page: Page) =>
-  page.evaluate(async () => {
-    const cache = await caches.open('tolvana-files');
-    return (await cache.keys()).map((request) => new URL(request.url).pathname);
-  });
-const settingsKept = async (page: Page) => (await kept(page)).some((p) => /\/Settings-/.test(p));
+const settingsKept = async (page: Page) =>
+  (await keptFiles(page)).some((p) => /\/Settings-/.test(p));
 
 const tabletOf = (app: App) => (app.page.viewportSize()?.width ?? 0) >= 600;
 
@@ -171,7 +167,7 @@ test('offline, a tune that never reached the device says so and leads to the tun
     await app.page.goto(link.url);
     await expect(app.page.getByRole('status').filter({ hasText: READY })).toBeVisible();
     // The other screens' files, Settings among them, are in before the link goes.
-    await expect.poll(() => settingsKept(app.page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => otherScreensDone(app.page), { timeout: 20_000 }).toBe(true);
   } finally {
     await link.close();
   }
