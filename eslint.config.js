@@ -3,6 +3,37 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** SQLite is reached only through the song store. */
+const SQLITE = {
+  paths: [
+    { name: '@sqlite.org/sqlite-wasm', message: 'Use the song store (src/model/dbHelper.ts).' },
+  ],
+  patterns: [
+    {
+      group: ['@sqlite.org/sqlite-wasm/*'],
+      message: 'Use the song store (src/model/dbHelper.ts).',
+    },
+  ],
+};
+
+/** Files under `files` may not import from the folders `above` (by their path in src). */
+function layer(files, above, message) {
+  const groups = above.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]);
+  const patterns = [{ group: groups, message }];
+  return {
+    files: [files.replace(/\*\*$/, '**/*.{ts,tsx}')],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        files === 'src/platform/**'
+          ? { patterns }
+          : { paths: SQLITE.paths, patterns: [...SQLITE.patterns, ...patterns] },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'test-results', 'playwright-report', 'public'] },
   {
@@ -41,25 +72,26 @@ export default tseslint.config(
         { object: 'navigator', property: 'mediaSession', message: 'Use src/platform.' },
         { object: 'window', property: 'localStorage', message: 'Use src/platform.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@sqlite.org/sqlite-wasm',
-              message: 'Use the song store (src/model/dbHelper.ts).',
-            },
-          ],
-          patterns: [
-            {
-              group: ['@sqlite.org/sqlite-wasm/*'],
-              message: 'Use the song store (src/model/dbHelper.ts).',
-            },
-          ],
-        },
-      ],
     },
   },
+  // The layers: screens import screens and model; the model imports model and
+  // platform; the platform layer imports neither. Build-time constants live in
+  // src/config, which every layer may read and which imports none. Tests and
+  // their fixtures may reach anywhere.
+  { files: ['src/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', SQLITE] } },
+  layer('src/screens/**', ['platform'], 'Screens reach the browser through src/model.'),
+  layer('src/model/**', ['screens'], 'The model knows no screen.'),
+  layer(
+    'src/platform/**',
+    ['model', 'screens'],
+    'The platform layer imports neither model nor screens; shared constants live in src/config.',
+  ),
+  layer('src/config/**', ['model', 'screens', 'platform'], 'Build-time constants import no layer.'),
+  layer(
+    'src/serviceWorker/**',
+    ['model', 'screens', 'platform'],
+    'The service worker is built alone and shares only its own modules.',
+  ),
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 export const CSP_FILE = 'csp.txt';
 
 // The build variables the policy depends on, with the fallbacks of
-// src/model/settings.ts (a unit test keeps the two in step).
+// src/config/settings.ts (a unit test keeps the two in step).
 export const FALLBACKS = {
   VITE_CARD_DONATE_URL: 'https://example.org/donate/card',
   VITE_PAYPAL_DONATE_URL: 'https://example.org/donate/paypal',

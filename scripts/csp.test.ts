@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { CARD_DONATE_URL, PAYPAL_DONATE_URL, REMOTE_CONFIG_URL } from '../src/model/settings';
+import { CARD_DONATE_URL, PAYPAL_DONATE_URL, REMOTE_CONFIG_URL } from '../src/config/settings';
 import {
   contentSecurityPolicy,
   inlineScripts,

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
-// Maker settings, read at build time (see src/model/settings.ts and the README).
+// Maker settings, read at build time (see src/config/settings.ts and the README).
 interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_LINKEDIN_URL?: string;

@@ -25,7 +25,11 @@ export interface App {
 }
 
 export const test = base.extend<{ app: App }>({
-  app: async ({ viewport, isMobile, hasTouch, deviceScaleFactor, baseURL }, use) => {
+  // `serviceWorkers: 'block'` (test.use) keeps the service worker out, so routes see every request.
+  app: async (
+    { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, serviceWorkers },
+    use,
+  ) => {
     const dir = await mkdtemp(join(tmpdir(), 'tolvana-e2e-'));
     let context: BrowserContext;
     const debugLines: string[] = [];
@@ -40,6 +44,7 @@ export const test = base.extend<{ app: App }>({
         deviceScaleFactor,
         baseURL,
         reducedMotion: 'reduce',
+        serviceWorkers,
       });
       await watchPolicy(context, cspViolations);
       const page = context.pages()[0] ?? (await context.newPage());

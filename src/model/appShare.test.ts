@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_SHARE_TEXT, appShareText } from './appShare';
 import { globals } from './globals';
-import { DEFAULT_APP_STORE_URL, DEFAULT_PLAY_STORE_URL } from './settings';
+import { DEFAULT_APP_STORE_URL, DEFAULT_PLAY_STORE_URL } from '../config/settings';
 
 describe('appShareText', () => {
   afterEach(() => {

@@ -23,6 +23,8 @@ let _databaseHelper: DatabaseHelper | null = null;
 // Filled by the first successful getDB and never closed.
 let _database: SongDatabase | null = null;
 
+export { SongStoreError } from '../platform/database';
+
 export class DatabaseHelper {
   static readonly databaseName = DATABASE_NAME;
   static readonly table = TABLE;

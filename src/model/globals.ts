@@ -15,7 +15,7 @@ import {
   DEFAULT_PLAY_STORE_URL,
   DEFAULT_PREMIUM_APP_STORE_URL,
   DEFAULT_PREMIUM_PLAY_STORE_URL,
-} from './settings';
+} from '../config/settings';
 
 export { pause, play, stop } from './playerState';
 export type { PlayerState, TuneIcon } from './playerState';

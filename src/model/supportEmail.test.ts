@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emailComposer } from '../platform/email/index.testing';
 import { mailtoAddress } from '../platform/email/mailto';
-import { SUPPORT_EMAIL } from './settings';
+import { SUPPORT_EMAIL } from '../config/settings';
 import { _emailIntent, contactEmail, reportEmail, sendReport } from './supportEmail';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** The e-mails to the maker: the contact e-mail and the bug report. */
 import { emailComposer, type Email } from '../platform/email';
-import { SUPPORT_EMAIL } from './settings';
+import { SUPPORT_EMAIL } from '../config/settings';
 
 export const GREETING = 'Hi Corvella !\n\n';
 export const CONTACT_SUBJECT = 'Contact Corvella';

@@ -9,6 +9,11 @@ import { isPreparedFor, load, playSound } from './tuneLoader';
 
 export const TUNE_COMPLETED = 'Tune Completed';
 
+/** Every report of the one shared player; returns the cancel function. */
+export function onPlayerEvent(listener: (event: PlayerEvent) => void): () => void {
+  return getPlayer().subscribe(listener);
+}
+
 export async function pausePlayer(): Promise<void> {
   globals.tuneLoading = false;
   await getPlayer().pause();

@@ -9,7 +9,7 @@ import {
   DEFAULT_PLAY_STORE_URL,
   DEFAULT_PREMIUM_APP_STORE_URL,
   DEFAULT_PREMIUM_PLAY_STORE_URL,
-} from './settings';
+} from '../config/settings';
 import {
   loadRemoteConfig,
   openStorePage,

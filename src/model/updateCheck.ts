@@ -7,7 +7,7 @@ import { debugLog } from '../platform/log';
 import { remoteConfig, type RemoteConfig } from '../platform/remoteConfig';
 import { globals } from './globals';
 import { launchURL } from './launchUrl';
-import { APP_VERSION_NAME } from './settings';
+import { APP_VERSION_NAME } from '../config/settings';
 import type { UpdateDialogKind } from './updateDialogs';
 import { versionNumber, withoutDots } from './versionNumber';
 

@@ -7,7 +7,8 @@ import { DatabaseHelper } from '../model/dbHelper';
 import { resetSongDatabases } from '../platform/database/index.testing';
 import { shareSheet } from '../platform/share/index.testing';
 import { NavigationRoot, useNavigation } from '../screens/navigation';
-import { openAddedSongs, openComposeSong, songDetailsScreen } from '../screens/songs/open';
+import { openScreen } from '../screens/parts/openScreen';
+import { addedSongsPart, composeSongPart, songDetailsPart } from '../screens/songs/parts';
 import { ThemeModeContext } from '../screens/themeMode';
 
 export const helper = new DatabaseHelper();
@@ -30,9 +31,11 @@ function Home({ song }: { song?: ComposeHymns }) {
   const navigation = useNavigation();
   return (
     <>
-      <button onClick={() => openComposeSong(navigation)}>Compose Song</button>
-      <button onClick={() => openAddedSongs(navigation)}>My added song(s)</button>
-      {song && <button onClick={() => navigation.push(songDetailsScreen(song))}>Read</button>}
+      <button onClick={() => openScreen(navigation, composeSongPart, {})}>Compose Song</button>
+      <button onClick={() => openScreen(navigation, addedSongsPart, {})}>My added song(s)</button>
+      {song && (
+        <button onClick={() => openScreen(navigation, songDetailsPart, { song })}>Read</button>
+      )}
     </>
   );
 }

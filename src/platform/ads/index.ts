@@ -3,7 +3,7 @@
  * each module in providers/ is one network, loaded only when it is the one
  * chosen, and every request goes through the data thrift.
  */
-import { AD_PROVIDER } from '../../model/settings';
+import { AD_PROVIDER } from '../../config/settings';
 import { withDataThrift } from './dataThrift';
 import type { AdContext, AdNetwork, AdProvider } from './index-types';
 import { providerPath } from './providerChoice';

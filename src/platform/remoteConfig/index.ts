@@ -1,4 +1,4 @@
-import { REMOTE_CONFIG_URL } from '../../model/settings';
+import { REMOTE_CONFIG_URL } from '../../config/settings';
 import { FetchedRemoteConfig } from './client';
 import type { RemoteConfig } from './index-types';
 

@@ -23,7 +23,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { SUPPORT_EMAIL } from '../../model/settings';
+import { SUPPORT_EMAIL } from '../../config/settings';
 
 export type DrawerScreen =
   'compose' | 'addedSongs' | 'settings' | 'help' | 'about' | 'support' | 'reportBug';

@@ -43,3 +43,5 @@ export function ExitDialog({
     </Dialog>
   );
 }
+
+export type ExitDialogProps = Parameters<typeof ExitDialog>[0];

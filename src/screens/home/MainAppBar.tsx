@@ -4,7 +4,15 @@
  * no tab bar. The search text lives in the field, which is dropped (and so
  * emptied) when search mode ends.
  */
-import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import './home.css';
@@ -17,6 +25,8 @@ interface Props {
   tab: number;
   onTab: (index: number) => void;
   onMenu: () => void;
+  /** The menu button, which the focus goes back to when the drawer closes. */
+  menuRef?: Ref<HTMLButtonElement>;
   onSort: () => void;
   onSearch: () => void;
   onItemChanged: (text: string) => void;
@@ -108,7 +118,7 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
   );
 }
 
-export const MainAppBar = memo(function MainAppBar(props: Props) {
+export const MainAppBar = memo(function MainAppBar({ menuRef, ...props }: Props) {
   const { isTablet, isSearching, tab } = props;
   const searchButton = useRef<HTMLButtonElement>(null);
   const wasSearching = useRef(isSearching);
@@ -131,6 +141,7 @@ export const MainAppBar = memo(function MainAppBar(props: Props) {
         ) : (
           <>
             <IconButton
+              ref={menuRef}
               label="Open menu"
               icon="menu"
               className="edge-start"

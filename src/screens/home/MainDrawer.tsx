@@ -21,16 +21,16 @@ import { launchURL } from '../../model/launchUrl';
 import { isLightTheme } from '../../model/themeChannel';
 import { loadRemoteConfig, premiumUpgrade, updateApp } from '../../model/updateCheck';
 import type { UpdateDialogKind } from '../../model/updateDialogs';
-import { closeApp, platformName } from '../../platform/device';
-import { debugLog } from '../../platform/log';
+import { closeApp, platformName } from '../../model/device';
+import { debugLog } from '../../model/log';
 import { createPortal } from 'react-dom';
-import { shareSheet } from '../../platform/share';
+import { share as handToShareSheet } from '../../model/sharing';
 import { darkEnoughForWhite } from '../info/contrast';
-import { pushScreen } from '../info/pushScreen';
+import { openScreen } from '../parts/openScreen';
 import { useNavigation } from '../navigation';
 import { Snackbar } from '../Snackbar';
 import { DrawerMenu, type DrawerAction } from './DrawerMenu';
-import { drawerScreen } from './drawerScreens';
+import { DRAWER_SCREENS } from './drawerScreens';
 import { openDrawerSession } from './drawerSession';
 import { swipeTracker, touchPoint } from './edgeSwipe';
 import { ExitDialog } from './ExitDialog';
@@ -39,6 +39,8 @@ import { UpdateDialogView } from './UpdateDialogView';
 export interface MainDrawerProps {
   open: boolean;
   onClose: () => void;
+  /** The user closed it and it has slid away: the focus goes back to the menu button. */
+  onClosed?: () => void;
   /** Releases the banner advertisement. */
   destroyBanner: () => void;
   /** Loads a new banner advertisement. */
@@ -110,14 +112,14 @@ export function MainDrawer(props: MainDrawerProps) {
   }, [covered, open]);
 
   const share = async () => {
-    const text = appShareMessage(await shareSheet.share(appShareText(platformName()), ''));
+    const text = appShareMessage(await handToShareSheet(appShareText(platformName()), ''));
     if (text) setMessage(text);
   };
 
   const onAction = (action: DrawerAction, row: HTMLElement) => {
     if ('screen' in action) {
       rowToRefocus.current = row;
-      pushScreen(navigation, drawerScreen(action.screen), onCover);
+      openScreen(navigation, DRAWER_SCREENS[action.screen], {}, onCover);
       return;
     }
     switch (action.run) {
@@ -167,7 +169,7 @@ export function MainDrawer(props: MainDrawerProps) {
         open={open && !covered}
         onClose={onClose}
         transitionDuration={instant ? 0 : undefined}
-        ModalProps={{ keepMounted: alive }}
+        ModalProps={{ keepMounted: alive, disableRestoreFocus: true }}
         slotProps={{
           paper: {
             'aria-label': 'Menu',
@@ -188,6 +190,8 @@ export function MainDrawer(props: MainDrawerProps) {
               if (!openNow.current) {
                 setInstant(false);
                 setAlive(false);
+                // Closed by the user, not covered by a screen: the focus goes back to the menu button.
+                props.onClosed?.();
               }
             },
           },

@@ -4,18 +4,18 @@
  * and the foot strip. On phones a tapped hymn opens a reading screen on top;
  * on tablets (and any device held landscape) it fills the pane beside the list.
  */
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { globals } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
 import { addressOf, hymnIdAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
-import { closeApp } from '../../platform/device';
+import { closeApp } from '../../model/device';
 import { FavHymnDetails } from '../reading/FavHymnDetails';
 import { FavHymnListing } from '../lists/FavHymnListing';
 import { HymnDetails } from '../reading/HymnDetails';
 import { HymnListing } from '../lists/HymnListing';
-import { prepareTappedTune, stopTune } from '../lists/hymnTap';
+import { prepareTappedTune, stopTune } from '../../model/hymnTap';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
@@ -124,6 +124,11 @@ export function MasterDetailsScreen() {
   );
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // The drawer may have been covered by a screen since it opened, so the
+  // toolkit's own record of what to give the focus back to is not used.
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerClosed = useCallback(() => menuButton.current?.focus(), []);
   useEdgeSwipe(openDrawer);
   // The drawer is not open yet right after the request: the menu button asks for a banner.
   const onMenu = () => {
@@ -144,7 +149,7 @@ export function MasterDetailsScreen() {
 
   useBackHandler(() => {
     if (dialog !== null) setDialog(null);
-    else if (drawerOpen) setDrawerOpen(false);
+    else if (drawerOpen) closeDrawer();
     else if (isSearching) leaveSearch();
     else setDialog('exit');
     return true;
@@ -200,6 +205,7 @@ export function MasterDetailsScreen() {
         tab={tab}
         onTab={onTab}
         onMenu={onMenu}
+        menuRef={menuButton}
         onSort={openSort}
         onSearch={startSearch}
         onItemChanged={onItemChanged}
@@ -211,16 +217,17 @@ export function MasterDetailsScreen() {
       <BannerStrip started={ads} />
       <StartupUpdateCheck />
       {overlaysWanted && (
-        <Suspense fallback={null}>
+        <>
           <MainDrawer
             open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
+            onClose={closeDrawer}
+            onClosed={drawerClosed}
             destroyBanner={destroyBanner}
             buildBanner={buildBanner}
           />
           <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
           <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
-        </Suspense>
+        </>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { onOfflineReady } from '../../platform/offline';
+import { onOfflineReady } from '../../model/offline';
 import { Snackbar } from '../Snackbar';
 
 export const OFFLINE_READY = 'Tolvana is ready to use offline';

@@ -70,3 +70,5 @@ export function SortDialog({
     </Dialog>
   );
 }
+
+export type SortDialogProps = Parameters<typeof SortDialog>[0];

@@ -4,7 +4,7 @@
  * first screen's. When a newer version is published, the update dialog opens
  * over the main screen.
  */
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterFirstFrame } from '../../model/firstFrame';
 import { UpdateDialogView } from './overlays';
 
@@ -29,9 +29,5 @@ export function StartupUpdateCheck() {
     };
   }, []);
   if (!found) return null;
-  return (
-    <Suspense fallback={null}>
-      <UpdateDialogView kind={open ? 'updateAvailable' : null} onClose={() => setOpen(false)} />
-    </Suspense>
-  );
+  return <UpdateDialogView kind={open ? 'updateAvailable' : null} onClose={() => setOpen(false)} />;
 }

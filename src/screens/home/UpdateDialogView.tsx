@@ -20,7 +20,7 @@ import {
   type UpdateDialog,
   type UpdateDialogKind,
 } from '../../model/updateDialogs';
-import { platformName, type PlatformName } from '../../platform/device';
+import { platformName, type PlatformName } from '../../model/device';
 
 export function UpdateDialogView({
   kind,
@@ -159,3 +159,5 @@ function IosAlert({
     </>
   );
 }
+
+export type UpdateDialogViewProps = Parameters<typeof UpdateDialogView>[0];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { applyUpdate, onUpdateReady } from '../../platform/offline';
+import { applyUpdate, onUpdateReady } from '../../model/offline';
 import { Snackbar } from '../Snackbar';
 
 /** Says once that a new version has been downloaded, and takes it on "Restart". */

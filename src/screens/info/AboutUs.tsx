@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { launchURL } from '../../model/launchUrl';
-import { FACEBOOK_PAGE_URL, GIT_REPO_URL, LINKEDIN_URL, TWITTER_URL } from '../../model/settings';
+import { FACEBOOK_PAGE_URL, GIT_REPO_URL, LINKEDIN_URL, TWITTER_URL } from '../../config/settings';
 import { _emailIntent } from '../../model/supportEmail';
 import { ContactRow, Heading, image, Paragraph, Picture } from './parts';
 import { ScreenFrame } from './ScreenFrame';

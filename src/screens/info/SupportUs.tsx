@@ -4,23 +4,21 @@ import People from '@mui/icons-material/People';
 import WifiTethering from '@mui/icons-material/WifiTethering';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import { lazy } from 'react';
 import { launchURL } from '../../model/launchUrl';
 import {
   CARD_DONATE_URL,
   LINKEDIN_URL,
   PAYPAL_DONATE_URL,
   WEBSITE_DOMAIN,
-} from '../../model/settings';
+} from '../../config/settings';
 import { _emailIntent } from '../../model/supportEmail';
 import { useNavigation } from '../navigation';
+import { lazyPart } from '../parts/lazyPart';
+import { openScreen } from '../parts/openScreen';
 import { ContactRow, Heading, image, Paragraph, Picture, usePrimaryVariant } from './parts';
-import { pushScreen } from './pushScreen';
 import { ScreenFrame } from './ScreenFrame';
 
-const PaymentWebView = lazy(() =>
-  import('./PaymentWebView').then((m) => ({ default: m.PaymentWebView })),
-);
+const paymentPart = lazyPart(() => import('./PaymentWebView').then((m) => m.PaymentWebView));
 
 export const VISION =
   'Enjoy worshipping our Almighty God with hymns and songs of praise!\n\nWe believe there is more to music than its perceived and we affirm music is spiritual by nature. We desire that more people develop love for the hymns and acknowledge the great impact they can have in their lives and let them rejoice in the content and beauty of the hymns. We believe active participation in congregational hymn singing is an essential part of personal worship. We believe time spent in the home learning and singing the hymns will reap eternal blessings for the family. We testify of the extraordinary joy that comes when the hymns are sung with heart-felt praises unto the Lord';
@@ -62,8 +60,7 @@ function ProviderLogo({ name }: { name: string }) {
 export function SupportUs() {
   const navigation = useNavigation();
   const fill = usePrimaryVariant();
-  const donate = (address: string) => () =>
-    pushScreen(navigation, <PaymentWebView address={address} />);
+  const donate = (address: string) => () => openScreen(navigation, paymentPart, { address });
   return (
     <ScreenFrame title="Support Us" titleFontFamily="sans-serif" picture={<People />}>
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>

@@ -22,7 +22,7 @@ import {
 } from '../../model/hymnSearch';
 import { FavHymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
-import { prepareTappedTune } from './hymnTap';
+import { prepareTappedTune } from '../../model/hymnTap';
 import { favHymnGKey, type ListOperations } from './listKeys';
 import { Snackbar } from '../Snackbar';
 import { NoMatch, type HymnListingProps } from './HymnListing';

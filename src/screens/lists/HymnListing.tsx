@@ -15,7 +15,7 @@ import {
 } from '../../model/hymnSearch';
 import { HymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
-import { prepareTappedTune } from './hymnTap';
+import { prepareTappedTune } from '../../model/hymnTap';
 import { hymnGKey, type ListOperations } from './listKeys';
 
 export interface HymnListingProps {

@@ -1,6 +1,6 @@
 import type { Hymns } from '../../model/hymn';
 import { shareMessage, shareText } from '../../model/shareText';
-import { shareSheet } from '../../platform/share';
+import { share } from '../../model/sharing';
 import { Icon } from '../Icon';
 
 /** The floating share button; says so when the hymn went to the clipboard instead. */
@@ -17,7 +17,7 @@ export function ShareButton({
 }) {
   const onShare = async () => {
     const { text, subject } = shareText(hymn);
-    const message = shareMessage(await shareSheet.share(text, subject));
+    const message = shareMessage(await share(text, subject));
     if (message) showMessage(message);
   };
   const base = small ? 'fab small' : 'fab';

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   answerPlayerEvent,
+  onPlayerEvent,
   NEEDS_INTERNET,
   playOrPause,
   stopPlayer,
@@ -13,7 +14,6 @@ import {
   tuneStatus,
   type TuneMessage,
 } from '../../model/tuneControl';
-import { getPlayer } from '../../platform/audio';
 
 export interface TunePlayer {
   onPlayPause(): Promise<void>;
@@ -45,7 +45,7 @@ export function useTunePlayer(
 
   useEffect(
     () =>
-      getPlayer().subscribe((event) => {
+      onPlayerEvent((event) => {
         answerPlayerEvent(event, logEvents).then(
           (message) => message !== null && show.current(message),
           (error: unknown) => console.error('The player report could not be handled', error),

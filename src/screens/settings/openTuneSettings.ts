@@ -4,13 +4,10 @@
  */
 import { useCallback } from 'react';
 import { useNavigation } from '../navigation';
+import { openScreen } from '../parts/openScreen';
+import { settingsPart } from './part';
 
 export function useDownloadTunes(): () => void {
   const navigation = useNavigation();
-  return useCallback(() => {
-    import('./pushSettings').then(
-      (m) => m.pushSettings(navigation, 'tunes'),
-      (error: unknown) => console.error('Settings could not be opened', error),
-    );
-  }, [navigation]);
+  return useCallback(() => openScreen(navigation, settingsPart, { at: 'tunes' }), [navigation]);
 }

@@ -8,7 +8,8 @@ import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
 import { SONG_ROW_HEIGHT, songThumbLabel } from '../../model/composedSong';
 import { useNavigation } from '../navigation';
 import { ScrollThumb } from '../ScrollThumb';
-import { songDetailsScreen } from './open';
+import { openScreen } from '../parts/openScreen';
+import { songDetailsPart } from './parts';
 import { SongIcon } from './SongIcon';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
@@ -47,7 +48,7 @@ export function AddedSongs() {
   }, [rows]);
 
   const onOpen = (row: ComposeHymnsJson) =>
-    navigation.push(songDetailsScreen(ComposeHymns.fromJson(row)));
+    openScreen(navigation, songDetailsPart, { song: ComposeHymns.fromJson(row) });
 
   const onDelete = async (row: ComposeHymnsJson, index: number) => {
     if (row.id === null) return;

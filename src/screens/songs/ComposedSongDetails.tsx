@@ -8,7 +8,7 @@ import { argbToCss } from '../../model/colour';
 import type { ComposeHymns } from '../../model/composeHymns';
 import { songReading, songShareMessage, songShareText } from '../../model/composedSong';
 import { lyricStyle, subheadStyle, titleStyle, useGlobals } from '../../model/globals';
-import { shareSheet } from '../../platform/share';
+import { share } from '../../model/sharing';
 import { Icon } from '../Icon';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
@@ -24,7 +24,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
 
   const shareIntent = async () => {
     const { text, subject } = songShareText(song);
-    const said = songShareMessage(await shareSheet.share(text, subject));
+    const said = songShareMessage(await share(text, subject));
     if (said) setMessage((old) => ({ key: (old?.key ?? 0) + 1, text: said }));
   };
 

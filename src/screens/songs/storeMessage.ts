@@ -1,4 +1,4 @@
-import { SongStoreError } from '../../platform/database';
+import { SongStoreError } from '../../model/dbHelper';
 
 const FALLBACK = new SongStoreError('failed').message;
 

@@ -10,7 +10,7 @@ import {
   type AdContext,
   type AdNetwork,
   type LoadedBanner,
-} from '../../../platform/ads';
+} from '../../../model/adNetwork';
 
 export const adContext: AdContext = {
   assetUrl: (path) => `${import.meta.env.BASE_URL}${path}`,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, pause, play, type PlayerState } from '../../model/globals';
-import { Hymns } from '../../model/hymn';
-import { testAssets } from '../../platform/assets/index.testing';
-import { testPlayer } from '../../platform/audio/index.testing';
-import { testDocuments } from '../../platform/documents/index.testing';
+import { globals, pause, play, type PlayerState } from './globals';
+import { Hymns } from './hymn';
+import { testAssets } from '../platform/assets/index.testing';
+import { testPlayer } from '../platform/audio/index.testing';
+import { testDocuments } from '../platform/documents/index.testing';
 import { prepareTappedTune, stopTune } from './hymnTap';
 
 const hymn16 = new Hymns('', 0, 16, 'Amin', '016-Amin', '');

@@ -1,9 +1,9 @@
 /** What a row tap and a tab switch do to the one shared player. */
-import { afterNextPaint } from '../../model/firstFrame';
-import { globals, play } from '../../model/globals';
-import type { Hymns } from '../../model/hymn';
-import { load } from '../../model/tuneLoader';
-import { getPlayer } from '../../platform/audio';
+import { afterNextPaint } from './firstFrame';
+import { globals, play } from './globals';
+import type { Hymns } from './hymn';
+import { load } from './tuneLoader';
+import { getPlayer } from '../platform/audio';
 
 /** Records the stopped state, then stops the player; false when the stop failed. */
 export async function stopTune(): Promise<boolean> {
