@@ -79,6 +79,32 @@ export default tseslint.config(
   // src/config, which every layer may read and which imports none. Tests and
   // their fixtures may reach anywhere.
   { files: ['src/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', SQLITE] } },
+  {
+    // The model uses no browser API: the platform layer does, behind its interfaces.
+    files: ['src/model/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'location',
+          'history',
+          'localStorage',
+          'indexedDB',
+          'caches',
+          'fetch',
+          'requestAnimationFrame',
+          'Blob',
+          'DecompressionStream',
+          'AudioContext',
+          'Audio',
+        ].map((name) => ({ name, message: 'The model uses no browser API: use src/platform.' })),
+      ],
+    },
+  },
   layer('src/screens/**', ['platform'], 'Screens reach the browser through src/model.'),
   layer('src/model/**', ['screens'], 'The model knows no screen.'),
   layer(

@@ -40,4 +40,16 @@ describe('the layers, as the linter keeps them', () => {
   ])('%s may import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([]);
   });
+
+  it.each([
+    ['document.title', 'document'],
+    ['requestAnimationFrame(() => 0)', 'requestAnimationFrame'],
+    ["new Blob(['x'])", 'Blob'],
+  ])('the model may not use %s', async (code, name) => {
+    const [result] = await eslint.lintText(`export const y = ${code};\n`, {
+      filePath: 'src/model/probe.ts',
+    });
+    const refused = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-globals');
+    expect(refused.map((m) => m.message)).toEqual([expect.stringContaining(`'${name}'`)]);
+  });
 });

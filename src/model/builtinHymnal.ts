@@ -7,21 +7,12 @@
  * The host compresses both on the wire.
  */
 import builtinUrl from '../../data/hymnal.json?url';
-import { assets } from '../platform/assets';
+import { assets, gunzip, isGzip } from '../platform/assets';
 import { offerCopy } from '../platform/offline';
 
 export const BUILTIN_URL: string = builtinUrl;
 /** The id of the page's data block, as the build names it. */
 export const HYMNAL_DATA_ID = 'hymnal-data';
-
-const GZIP_MAGIC = [0x1f, 0x8b] as const;
-
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new DecompressionStream('gzip'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
 
 /** The built-in hymnal's JSON, both as text and as the file's bytes. */
 export interface BuiltinHymnal {
@@ -41,7 +32,7 @@ export async function builtinHymnal(): Promise<BuiltinHymnal> {
     return { text: inPage, bytes };
   }
   const read = await assets.readUrl(BUILTIN_URL);
-  const bytes = read[0] === GZIP_MAGIC[0] && read[1] === GZIP_MAGIC[1] ? await gunzip(read) : read;
+  const bytes = isGzip(read) ? await gunzip(read) : read;
   return { text: new TextDecoder().decode(bytes), bytes };
 }
 

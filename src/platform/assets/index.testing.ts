@@ -20,3 +20,4 @@ async function takePageData(id: string): Promise<string | null> {
 
 /** Keys are asset paths ("tunes/aud_1.mid") or bundled URLs as their imports give them. */
 export const assets: AssetBundle = { read, readUrl: read, takePageData };
+export { gunzip, isGzip } from './gzip';

@@ -31,3 +31,4 @@ export const assets: AssetBundle = {
   readUrl: fetchBytes,
   takePageData,
 };
+export { gunzip, isGzip } from './gzip';
