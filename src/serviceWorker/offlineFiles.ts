@@ -56,6 +56,8 @@ export class DamagedFile extends Error {}
 export class OfflineFiles {
   private readonly byHref = new Map<string, Entry>();
   private filling: Promise<void> | null = null;
+  /** Opened once: every answer of a start goes through it. */
+  private cache: Promise<Cache> | null = null;
 
   constructor(
     private readonly entries: readonly Entry[],
@@ -76,7 +78,8 @@ export class OfflineFiles {
   }
 
   private files(): Promise<Cache> {
-    return this.deps.caches.open(FILES_CACHE);
+    this.cache ??= this.deps.caches.open(FILES_CACHE);
+    return this.cache;
   }
 
   private async has(entry: Entry): Promise<boolean> {
