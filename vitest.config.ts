@@ -12,6 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['src/test/setup.ts'],
     // The screens' style sheets apply in tests, so computed styles are the real ones.
     css: true,
   },
