@@ -42,8 +42,7 @@ export async function builtinHymnal(): Promise<BuiltinHymnal> {
  */
 export function dropPageCopy(): void {
   assets.takePageData(HYMNAL_DATA_ID).then(
-    (text) =>
-      text !== null && offerCopy(BUILTIN_URL, new TextEncoder().encode(text), 'application/json'),
+    (text) => text !== null && offerCopy(BUILTIN_URL, text, 'application/json'),
     () => undefined,
   );
 }

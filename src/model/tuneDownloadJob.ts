@@ -86,15 +86,16 @@ export async function startTuneDownload(): Promise<void> {
       signal: own.signal,
       onProgress: (progress, written) => {
         if (written) missing = missing.filter((name) => name !== written);
+        // The player's files are counted last, after every tune.
+        const tuneBytes = Math.min(progress.bytes, before.missingBytes);
         update({
           progress,
           stock: {
             ...before,
             present: before.present + progress.done,
-            presentBytes: before.presentBytes + progress.bytes,
+            presentBytes: before.presentBytes + tuneBytes,
             missing,
-            // The player's files are counted last, after every tune.
-            missingBytes: before.missingBytes - Math.min(progress.bytes, before.missingBytes),
+            missingBytes: before.missingBytes - tuneBytes,
             playerBytes: progress.bytes > before.missingBytes ? 0 : before.playerBytes,
           },
         });

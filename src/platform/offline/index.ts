@@ -18,9 +18,9 @@ import {
 } from '../../serviceWorker/messages';
 import { PlayerFilesError, type PlayerFiles } from './index-types';
 import { once, type Once } from './once';
+import { updateWatcher, type UpdateWatcher } from './updateWatcher';
 
 export * from './index-types';
-import { updateWatcher, type UpdateWatcher } from './updateWatcher';
 
 // How often a long-open app looks for a new version when it comes back into view.
 const RECHECK_MS = 60 * 60 * 1000;
@@ -28,7 +28,7 @@ const BASE = import.meta.env.BASE_URL;
 
 let watcher: UpdateWatcher | undefined;
 const offlineReady: Once = once();
-let copy: { url: string; bytes: Uint8Array; type: string } | null = null;
+let copy: { url: string; body: string | Uint8Array; type: string } | null = null;
 
 function theWatcher(): UpdateWatcher | undefined {
   if (!watcher && 'serviceWorker' in navigator)
@@ -46,10 +46,10 @@ function savingData(): boolean {
  * first visit's page): the worker's install takes it from here. Kept only
  * until the worker is registered, and only while no worker is in charge.
  */
-export function offerCopy(url: string, bytes: Uint8Array, type: string): void {
+export function offerCopy(url: string, body: string | Uint8Array, type: string): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (navigator.serviceWorker.controller) return;
-  copy = { url, bytes, type };
+  copy = { url, body, type };
 }
 
 async function handOver(): Promise<void> {
@@ -58,7 +58,8 @@ async function handOver(): Promise<void> {
   if (!offered || typeof caches === 'undefined') return;
   try {
     const cache = await caches.open(HANDOVER_CACHE);
-    const body = offered.bytes as Uint8Array<ArrayBuffer>;
+    // A text goes in as its UTF-8 bytes, the very bytes of the file.
+    const body = offered.body as string | Uint8Array<ArrayBuffer>;
     await cache.put(
       new URL(offered.url, window.location.href).href,
       new Response(body, { headers: { 'Content-Type': offered.type } }),

@@ -5,6 +5,7 @@
  * reloads once that worker controls it.
  */
 import { SKIP_WAITING } from '../../serviceWorker/messages';
+import { once } from './once';
 
 /** The parts of a service worker the watcher uses. */
 export interface WorkerLike {
@@ -39,14 +40,13 @@ export interface UpdateWatcher {
 export function updateWatcher(container: ContainerLike, reload: () => void): UpdateWatcher {
   let waiting: WorkerLike | null = null;
   let applying = false;
-  const listeners = new Set<() => void>();
+  const ready = once();
 
   function announce(worker: WorkerLike): void {
     // The first install has nothing to replace: it is not an update.
     if (waiting || !container.controller) return;
     waiting = worker;
-    for (const listener of [...listeners]) listener();
-    listeners.clear();
+    ready.fire();
   }
 
   function track(worker: WorkerLike | null): void {
@@ -71,12 +71,7 @@ export function updateWatcher(container: ContainerLike, reload: () => void): Upd
       registration.addEventListener('updatefound', () => track(registration.installing));
     },
     onReady(listener) {
-      if (waiting) {
-        listener();
-        return () => undefined;
-      }
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return ready.listen(listener);
     },
     apply() {
       if (!waiting) return false;
