@@ -2,6 +2,7 @@
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importCycles, importGraph } from './importCycles.mjs';
 
 const eslint = new ESLint({ cwd: resolve(import.meta.dirname, '..') });
 
@@ -51,5 +52,40 @@ describe('the layers, as the linter keeps them', () => {
     });
     const refused = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-globals');
     expect(refused.map((m) => m.message)).toEqual([expect.stringContaining(`'${name}'`)]);
+  });
+});
+
+describe('import cycles', () => {
+  it('finds a loop of any length and leaves the modules outside it', () => {
+    const graph = new Map([
+      ['a.ts', ['b.ts']],
+      ['b.ts', ['c.ts']],
+      ['c.ts', ['a.ts', 'd.ts']],
+      ['d.ts', []],
+      ['e.ts', ['e.ts']],
+    ]);
+    expect(importCycles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts'], ['e.ts']]);
+    expect(
+      importCycles(
+        new Map([
+          ['a.ts', ['b.ts']],
+          ['b.ts', []],
+        ]),
+      ),
+    ).toEqual([]);
+  });
+
+  it('reads the imports the way the build resolves them', () => {
+    const graph = importGraph(resolve(import.meta.dirname, '..', 'src'));
+    expect(graph.get('model/globals.ts')).toEqual(
+      expect.arrayContaining(['model/state/appearance.ts', 'model/store.ts']),
+    );
+    expect(graph.get('screens/home/drawerScreens.tsx')).toEqual(
+      expect.arrayContaining(['screens/parts/lazyPart.ts']),
+    );
+  });
+
+  it('the app has none', () => {
+    expect(importCycles(importGraph(resolve(import.meta.dirname, '..', 'src')))).toEqual([]);
   });
 });

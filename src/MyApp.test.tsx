@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './MyApp';
-import { globals } from './model/globals';
+import { appearance, loadedHymnal } from './model/globals';
 import { encodeHymnal, Hymns } from './model/hymn';
 import { HYMNAL_FILE } from './model/hymnalFile';
 import { forgetHymnal } from './model/hymnalStore';
@@ -17,8 +17,8 @@ beforeEach(() => {
   testDocuments.files.clear();
   forgetHymnal();
   void testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
-  globals.defaultHymn = hymnal();
-  globals.nightMode = false;
+  loadedHymnal.set({ defaultHymn: hymnal() });
+  appearance.set({ nightMode: false });
 });
 afterEach(cleanup);
 
@@ -26,7 +26,7 @@ const appBarColour = () => getComputedStyle(screen.getByRole('banner')).backgrou
 
 describe('MyApp', () => {
   it('starts in the theme of the stored night mode', () => {
-    globals.nightMode = true;
+    appearance.set({ nightMode: true });
     render(<MyApp />);
     expect(document.documentElement.classList.contains('night')).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { globals } from './model/globals';
+import { appearance } from './model/globals';
 import { isLightTheme } from './model/themeChannel';
 import './screens/base.css';
 import { MasterDetailsScreen } from './screens/home/MasterDetailsScreen';
@@ -16,7 +16,7 @@ import { ThemeModeContext } from './screens/themeMode';
  * restyles without redrawing.
  */
 export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
-  const [dark, setDark] = useState(globals.nightMode);
+  const [dark, setDark] = useState(() => appearance.get().nightMode);
   useEffect(() => isLightTheme().listen(setDark), []);
   useLayoutEffect(() => onFirstFrame?.(), [onFirstFrame]);
   useLayoutEffect(() => {

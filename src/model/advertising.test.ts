@@ -4,7 +4,7 @@ import { fakeAdNetwork as network } from '../platform/ads/index.testing';
 import { FakeLinkOpener } from '../platform/links/index.testing';
 import { openDrawerSession } from '../screens/home/drawerSession';
 import { Advertising, INTERSTITIAL_AFTER_MS, promotedLink } from './advertising';
-import { globals } from './globals';
+import { updates } from './globals';
 
 let redraws = 0;
 let lines: string[] = [];
@@ -209,11 +209,13 @@ describe('the drawer and the banner', () => {
 
 describe('the pages the house advertisements promote', () => {
   const opener = new FakeLinkOpener();
-  const saved = { ...globals };
+  const saved = updates.get();
   afterEach(() => {
-    globals.PREMIUM_PLAY_STORE_URL = saved.PREMIUM_PLAY_STORE_URL;
-    globals.PREMIUM_APP_STORE_URL = saved.PREMIUM_APP_STORE_URL;
-    globals.more_apps = saved.more_apps;
+    updates.set({
+      PREMIUM_PLAY_STORE_URL: saved.PREMIUM_PLAY_STORE_URL,
+      PREMIUM_APP_STORE_URL: saved.PREMIUM_APP_STORE_URL,
+      more_apps: saved.more_apps,
+    });
   });
 
   it.each([
@@ -223,14 +225,16 @@ describe('the pages the house advertisements promote', () => {
     ['moreApps', 'other', 'https://play.example/dev'],
     ['moreApps', 'ios', 'https://play.example/dev'],
   ] as const)('%s on %s: %s', (name, platform, url) => {
-    globals.PREMIUM_PLAY_STORE_URL = 'https://play.example/pro';
-    globals.PREMIUM_APP_STORE_URL = 'itms-apps://apple.example/pro';
-    globals.more_apps = 'https://play.example/dev';
+    updates.set({
+      PREMIUM_PLAY_STORE_URL: 'https://play.example/pro',
+      PREMIUM_APP_STORE_URL: 'itms-apps://apple.example/pro',
+      more_apps: 'https://play.example/dev',
+    });
     expect(promotedLink(name, platform, opener)).toBe(url);
   });
 
   it.each(['', 'javascript:alert(1)', undefined])('none for a published %j', (url) => {
-    globals.more_apps = url;
+    updates.set({ more_apps: url });
     expect(promotedLink('moreApps', 'android', opener)).toBeUndefined();
   });
 });

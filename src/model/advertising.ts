@@ -18,7 +18,7 @@ import {
 import { platformName, type PlatformName } from '../platform/device';
 import { linkOpener, type LinkOpener } from '../platform/links';
 import { debugLog } from '../platform/log';
-import { globals } from './globals';
+import { updates } from './globals';
 import { premiumStoreUrl } from './updateCheck';
 
 export const BANNER_TYPE = BANNER_TYPES[0];
@@ -138,6 +138,6 @@ export function promotedLink(
   platform: PlatformName = platformName(),
   opener: LinkOpener = linkOpener,
 ): string | undefined {
-  const url = name === 'premium' ? premiumStoreUrl(platform) : globals.more_apps;
+  const url = name === 'premium' ? premiumStoreUrl(platform) : updates.get().more_apps;
   return url && opener.canOpen(url) ? url : undefined;
 }

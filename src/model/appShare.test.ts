@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_SHARE_TEXT, appShareText } from './appShare';
-import { globals } from './globals';
+import { updates } from './globals';
 import { DEFAULT_APP_STORE_URL, DEFAULT_PLAY_STORE_URL } from '../config/settings';
 
 describe('appShareText', () => {
   afterEach(() => {
-    globals.PLAY_STORE_URL = DEFAULT_PLAY_STORE_URL;
-    globals.APP_STORE_URL = DEFAULT_APP_STORE_URL;
+    updates.set({ PLAY_STORE_URL: DEFAULT_PLAY_STORE_URL, APP_STORE_URL: DEFAULT_APP_STORE_URL });
   });
 
   it('ends the text in a line break and one space, followed directly by the link', () => {
@@ -19,8 +18,10 @@ describe('appShareText', () => {
     ['ios', 'https://apple.example/app'],
     ['other', 'https://apple.example/app'],
   ] as const)('on %s shares %s, the link as the configuration left it', (platform, link) => {
-    globals.PLAY_STORE_URL = 'https://play.example/app';
-    globals.APP_STORE_URL = 'https://apple.example/app';
+    updates.set({
+      PLAY_STORE_URL: 'https://play.example/app',
+      APP_STORE_URL: 'https://apple.example/app',
+    });
     expect(appShareText(platform)).toBe(APP_SHARE_TEXT + link);
   });
 });

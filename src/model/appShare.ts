@@ -1,14 +1,15 @@
 /** What "Share App" hands to the share sheet, and what the drawer says afterwards. */
 import type { PlatformName } from '../platform/device';
 import type { ShareOutcome } from '../platform/share';
-import { globals } from './globals';
+import { updates } from './globals';
 
 export const APP_SHARE_TEXT =
   'Worship God in Awe\nInstall Tolvana app and enjoy the free tunes attached to each hymn.\nGet it here: \n ';
 
 /** The text and the store link: Google Play on Android, the App Store elsewhere. */
 export function appShareText(platform: PlatformName): string {
-  const link = platform === 'android' ? globals.PLAY_STORE_URL : globals.APP_STORE_URL;
+  const { PLAY_STORE_URL, APP_STORE_URL } = updates.get();
+  const link = platform === 'android' ? PLAY_STORE_URL : APP_STORE_URL;
   return APP_SHARE_TEXT + (link ?? '');
 }
 

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testPreferenceStore } from '../platform/preferences/index.testing';
 import { readAppearance, setTheme } from './appearance';
-import { globals, lyricStyle, subheadStyle, titleStyle } from './globals';
+import { appearance, lyricStyle, subheadStyle, titleStyle } from './globals';
 
 beforeEach(() => {
   testPreferenceStore.map.clear();
-  globals.nightMode = false;
-});
-
-const appearance = () => ({
-  nightMode: globals.nightMode,
-  bgColor: globals.bgColor,
-  txtColor: globals.txtColor,
-  fontSize: globals.fontSize,
-  lineSp: globals.lineSp,
+  appearance.set({ nightMode: false });
 });
 
 const DEFAULTS = {
@@ -27,7 +19,7 @@ const DEFAULTS = {
 describe('appearance at start-up', () => {
   it('takes the defaults when nothing is stored, and writes nothing back', () => {
     readAppearance();
-    expect(appearance()).toEqual(DEFAULTS);
+    expect(appearance.get()).toEqual(DEFAULTS);
     expect(testPreferenceStore.map.size).toBe(0);
   });
 
@@ -56,25 +48,23 @@ describe('appearance at start-up', () => {
   ])('reads %s', (_name, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) testPreferenceStore.map.set(k, v);
     readAppearance();
-    expect(appearance()).toEqual(expected);
+    expect(appearance.get()).toEqual(expected);
   });
 });
 
 describe('text styles', () => {
   it('follow the shared state at every call, white in night mode whatever the text colour', () => {
-    globals.txtColor = 0x80ff0000;
-    globals.fontSize = 30;
-    globals.lineSp = 2;
+    appearance.set({ txtColor: 0x80ff0000, fontSize: 30, lineSp: 2 });
     expect(lyricStyle()).toEqual({
       color: 'rgba(255, 0, 0, 0.502)',
       fontSize: 30,
       fontWeight: 400,
       lineHeight: 2,
     });
-    globals.nightMode = true;
+    appearance.set({ nightMode: true });
     for (const style of [titleStyle(), subheadStyle(), lyricStyle()])
       expect(style.color).toBe('rgb(255, 255, 255)');
-    globals.nightMode = false;
+    appearance.set({ nightMode: false });
     expect(titleStyle().color).toBe('rgba(255, 0, 0, 0.502)');
   });
 });
@@ -82,7 +72,7 @@ describe('text styles', () => {
 describe('setTheme', () => {
   it('records night mode at once and stores it', async () => {
     await setTheme(true);
-    expect(globals.nightMode).toBe(true);
+    expect(appearance.get().nightMode).toBe(true);
     expect(testPreferenceStore.map.get('nightMode')).toBe('true');
     await setTheme(false);
     expect(testPreferenceStore.map.get('nightMode')).toBe('false');

@@ -1,15 +1,17 @@
 /** Restores the reading appearance from the preferences store, and the night-mode setter. */
 import { preferences } from '../platform/preferences';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
-import { globals } from './globals';
+import { appearance } from './globals';
 import { PREF_KEYS } from './prefKeys';
 
 export function readAppearance(): void {
-  globals.nightMode = preferences.getBool(PREF_KEYS.nightMode) ?? false;
-  globals.bgColor = colour(preferences.getInt(PREF_KEYS.bgColor)) ?? OPAQUE_WHITE;
-  globals.txtColor = colour(preferences.getInt(PREF_KEYS.txtColor)) ?? OPAQUE_BLACK;
-  globals.fontSize = positive(preferences.getDouble(PREF_KEYS.fontSize)) ?? 18.0;
-  globals.lineSp = positive(preferences.getDouble(PREF_KEYS.lineSp)) ?? 1.2;
+  appearance.set({
+    nightMode: preferences.getBool(PREF_KEYS.nightMode) ?? false,
+    bgColor: colour(preferences.getInt(PREF_KEYS.bgColor)) ?? OPAQUE_WHITE,
+    txtColor: colour(preferences.getInt(PREF_KEYS.txtColor)) ?? OPAQUE_BLACK,
+    fontSize: positive(preferences.getDouble(PREF_KEYS.fontSize)) ?? 18.0,
+    lineSp: positive(preferences.getDouble(PREF_KEYS.lineSp)) ?? 1.2,
+  });
 }
 
 // A stored colour outside the 32-bit range, or a non-positive size, cannot be
@@ -27,6 +29,5 @@ export async function setTheme(value: boolean): Promise<void> {
   preferences.setBool(PREF_KEYS.nightMode, value).catch((error: unknown) => {
     console.error('Night mode could not be stored', error);
   });
-  globals.nightMode = value;
-  globals.touch();
+  appearance.set({ nightMode: value });
 }

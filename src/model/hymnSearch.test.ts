@@ -5,7 +5,6 @@ import {
   compareTitles,
   favouritesOf,
   freshCopy,
-  matchesQuery,
   plainSearchPositions,
   searchPositions,
   searchText,
@@ -47,7 +46,7 @@ describe('search match', () => {
     ['003-Isa Ne Sarki', 'Amin', 'ISA', true],
     ['654 - Yau', 'Amin', '654 - yau amin', true],
   ])('title %j, lyric %j, query %j: %s', (title, lyric, query, found) => {
-    expect(matchesQuery(searchText(hymn(1, title, lyric)), query)).toBe(found);
+    expect(searchPositions([searchText(hymn(1, title, lyric))], query)).toEqual(found ? [0] : []);
   });
 
   it('keeps file order whatever the order of the matches', () => {

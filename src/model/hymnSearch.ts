@@ -70,11 +70,6 @@ export function searchWithPlainLetters(
   return { positions: plainSearchPositions(texts, query), plain: true };
 }
 
-/** Whether a record's search text holds the query; the query is not trimmed. */
-export function matchesQuery(text: string, query: string): boolean {
-  return text.includes(query.toLowerCase());
-}
-
 /**
  * Positions (in file order) of the records whose search text holds `query`.
  * `texts[k]` is `searchText` of record k.

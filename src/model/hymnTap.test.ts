@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, pause, play, type PlayerState } from './globals';
+import { playback, pause, play, type PlayerState } from './globals';
 import { Hymns } from './hymn';
 import { testAssets } from '../platform/assets/index.testing';
 import { testPlayer } from '../platform/audio/index.testing';
@@ -14,19 +14,18 @@ beforeEach(() => {
   testAssets.clear();
   testAssets.set('tunes/aud_16.mp3', new Uint8Array([1, 2, 3]));
   testPlayer.calls.length = 0;
-  globals.mp3Uri = undefined;
+  playback.set({ mp3Uri: undefined });
 });
 
-const settle = () => vi.waitFor(() => expect(globals.mp3Uri).toBe(tune16));
+const settle = () => vi.waitFor(() => expect(playback.get().mp3Uri).toBe(tune16));
 
 describe('a row tap', () => {
   it('while playing: records stopped, stops the player, and only then prepares the tune', async () => {
-    globals.playerState = 'playing';
-    globals.tuneIcon = pause;
+    playback.set({ playerState: 'playing', tuneIcon: pause });
     const seenAtStop: (string | undefined)[] = [];
     vi.spyOn(testPlayer, 'stop').mockImplementation(async () => {
-      seenAtStop.push(globals.mp3Uri);
-      expect([globals.playerState, globals.tuneIcon]).toEqual(['stopped', play]);
+      seenAtStop.push(playback.get().mp3Uri);
+      expect([playback.get().playerState, playback.get().tuneIcon]).toEqual(['stopped', play]);
     });
     await prepareTappedTune(hymn16);
     await settle();
@@ -36,23 +35,22 @@ describe('a row tap', () => {
   it.each<PlayerState>(['paused', 'stopped', 'completed'])(
     'while %s: leaves the player alone and prepares the tune',
     async (state) => {
-      globals.playerState = state;
-      globals.tuneIcon = state === 'paused' ? play : pause;
-      const icon = globals.tuneIcon;
+      playback.set({ playerState: state, tuneIcon: state === 'paused' ? play : pause });
+      const icon = playback.get().tuneIcon;
       await prepareTappedTune(hymn16);
       await settle();
       expect(testPlayer.calls).toEqual([]);
-      expect([globals.playerState, globals.tuneIcon]).toEqual([state, icon]);
+      expect([playback.get().playerState, playback.get().tuneIcon]).toEqual([state, icon]);
     },
   );
 
   it('ends when the player cannot be stopped: no tune is prepared', async () => {
-    globals.playerState = 'playing';
+    playback.set({ playerState: 'playing' });
     vi.spyOn(testPlayer, 'stop').mockRejectedValue(new Error('busy'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await prepareTappedTune(hymn16);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(globals.mp3Uri).toBeUndefined();
+    expect(playback.get().mp3Uri).toBeUndefined();
     expect(testDocuments.files.size).toBe(0);
     expect(errors).toHaveBeenCalledOnce();
   });
@@ -60,10 +58,9 @@ describe('a row tap', () => {
 
 describe('the tab switch stop', () => {
   it('records stopped and waits for the player, whatever the state', async () => {
-    globals.playerState = 'paused';
-    globals.tuneIcon = pause;
+    playback.set({ playerState: 'paused', tuneIcon: pause });
     expect(await stopTune()).toBe(true);
     expect(testPlayer.calls).toEqual(['stop']);
-    expect([globals.playerState, globals.tuneIcon]).toEqual(['stopped', play]);
+    expect([playback.get().playerState, playback.get().tuneIcon]).toEqual(['stopped', play]);
   });
 });

@@ -1,14 +1,13 @@
 /** What a row tap and a tab switch do to the one shared player. */
 import { afterNextPaint } from './firstFrame';
-import { globals, play } from './globals';
+import { isPlaying, play, playback } from './globals';
 import type { Hymns } from './hymn';
 import { load } from './tuneLoader';
 import { getPlayer } from '../platform/audio';
 
 /** Records the stopped state, then stops the player; false when the stop failed. */
 export async function stopTune(): Promise<boolean> {
-  globals.tuneIcon = play;
-  globals.playerState = 'stopped';
+  playback.set({ tuneIcon: play, playerState: 'stopped' });
   try {
     await getPlayer().stop();
     return true;
@@ -25,7 +24,7 @@ export async function stopTune(): Promise<boolean> {
  */
 export async function prepareTappedTune(hymn: Hymns): Promise<void> {
   await afterNextPaint();
-  if (globals.isPlaying && !(await stopTune())) return;
+  if (isPlaying() && !(await stopTune())) return;
   load(hymn.title).catch((error: unknown) =>
     console.error('The tune could not be prepared', error),
   );

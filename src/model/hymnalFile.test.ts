@@ -3,10 +3,10 @@ import { testAssets, testPageData } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
 import { BUILTIN_URL, HYMNAL_DATA_ID } from './builtinHymnal';
-import { globals } from './globals';
+import { loadedHymnal } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
 import { builtinInMemory, HYMNAL_FILE, salvageFavourites } from './hymnalFile';
-import { RECOVERED_NOTICE, startHymnal, startState, UNSAVED_NOTICE } from './startup';
+import { RECOVERED_NOTICE, startHymnal, UNSAVED_NOTICE } from './startup';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const fileText = () => new TextDecoder().decode(testDocuments.files.get(HYMNAL_FILE));
@@ -28,18 +28,15 @@ beforeEach(() => {
   testPageData.clear();
   testAssets.set(BUILTIN_URL, shippedHymnalGz);
   testAssets.set('tunes/aud_1.mid', utf8('MThd'));
-  globals.startupNotice = null;
-  globals.storageWritable = true;
+  loadedHymnal.set({ startupNotice: null });
 });
 
 describe('start-up hymnal', () => {
   it('seeds the file on the first run byte-exact and loads it', async () => {
-    await startHymnal();
-    expect(startState.fileExists).toBe(false);
-    expect(startState.jsonFile).toBe('/data/tolvana/documents/HymnLyricsHausa_v1.json');
+    expect((await startHymnal()).fileExists).toBe(false);
     expect(fileText()).toBe(shippedHymnalText);
-    expect(globals.defaultHymn).toHaveLength(655);
-    expect(globals.startupNotice).toBeNull();
+    expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
+    expect(loadedHymnal.get().startupNotice).toBeNull();
   });
 
   it("seeds a first visit from the page's own copy, byte-exact, fetching nothing", async () => {
@@ -47,7 +44,7 @@ describe('start-up hymnal', () => {
     testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
     await startHymnal();
     expect(fileText()).toBe(shippedHymnalText);
-    expect(globals.defaultHymn).toHaveLength(655);
+    expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
     expect(testPageData.has(HYMNAL_DATA_ID)).toBe(false);
   });
 
@@ -56,22 +53,22 @@ describe('start-up hymnal', () => {
     testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
     testDocuments.failWrites = true;
     await startHymnal();
-    expect(globals.defaultHymn).toHaveLength(655);
-    expect(globals.startupNotice).toBe(UNSAVED_NOTICE);
+    expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
+    expect(loadedHymnal.get().startupNotice).toBe(UNSAVED_NOTICE);
   });
 
   it("lets go of the page's copy on a later run, which reads the file", async () => {
     testDocuments.files.set(HYMNAL_FILE, utf8(withFavourites([7])));
     testPageData.set(HYMNAL_DATA_ID, shippedHymnalText);
     await startHymnal();
-    expect(globals.defaultHymn[6]?.favorite).toBe(1);
+    expect(loadedHymnal.get().defaultHymn[6]?.favorite).toBe(1);
     await expect.poll(() => testPageData.has(HYMNAL_DATA_ID)).toBe(false);
   });
 
   it('gives records of its own, distinct from the built-in ones', async () => {
     await startHymnal();
     const builtin = await builtinInMemory();
-    const first = globals.defaultHymn[0] as Hymns;
+    const first = loadedHymnal.get().defaultHymn[0] as Hymns;
     first.favorite = 1;
     expect(builtin[0]?.favorite).toBe(0);
     expect(builtin[0]).not.toBe(first);
@@ -81,11 +78,10 @@ describe('start-up hymnal', () => {
     const text = withFavourites([42]);
     testDocuments.files.set(HYMNAL_FILE, utf8(text));
     testAssets.clear();
-    await startHymnal();
-    expect(startState.fileExists).toBe(true);
+    expect((await startHymnal()).fileExists).toBe(true);
     expect(fileText()).toBe(text);
-    expect(globals.defaultHymn[41]?.favorite).toBe(1);
-    expect(globals.defaultHymn.filter((h) => h.favorite === 1)).toHaveLength(1);
+    expect(loadedHymnal.get().defaultHymn[41]?.favorite).toBe(1);
+    expect(loadedHymnal.get().defaultHymn.filter((h) => h.favorite === 1)).toHaveLength(1);
   });
 
   it.each([
@@ -106,8 +102,8 @@ describe('start-up hymnal', () => {
     // Byte for byte, without the matcher's slow walk over half a megabyte.
     const keptBytes = testDocuments.files.get(kept[0] as string);
     expect(keptBytes && Buffer.from(keptBytes).equals(Buffer.from(bytes))).toBe(true);
-    expect(globals.defaultHymn).toHaveLength(655);
-    expect(globals.startupNotice).toBe(RECOVERED_NOTICE);
+    expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
+    expect(loadedHymnal.get().startupNotice).toBe(RECOVERED_NOTICE);
     const expected = [5, 300].filter((id) => damaged.includes(`"favorite":1,"id":${id},`));
     expect(favourites(fileText())).toEqual(expected);
   });
@@ -115,9 +111,8 @@ describe('start-up hymnal', () => {
   it('runs from the built-in hymnal in memory when storage cannot be written', async () => {
     testDocuments.failWrites = true;
     await startHymnal();
-    expect(globals.defaultHymn).toHaveLength(655);
-    expect(globals.storageWritable).toBe(false);
-    expect(globals.startupNotice).toBe(UNSAVED_NOTICE);
+    expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
+    expect(loadedHymnal.get().startupNotice).toBe(UNSAVED_NOTICE);
     expect(testDocuments.files.has(HYMNAL_FILE)).toBe(false);
   });
 });

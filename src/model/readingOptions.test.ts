@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  bgColorIdentifier,
   COLOUR_OPTIONS,
+  colorIdentifier,
   colourOf,
   FONT_SIZE_OPTIONS,
   LINE_SPACING_OPTIONS,
   markedOption,
-  txtColorIdentifier,
 } from './readingOptions';
 
 describe('reading options', () => {
@@ -63,8 +62,7 @@ describe('reading options', () => {
     [-16777216, 'white'],
     [4294967296 + 4278190080, 'white'],
   ])('the stored colour %d is %s, for text and background alike', (stored, name) => {
-    expect(bgColorIdentifier(stored)).toBe(name);
-    expect(txtColorIdentifier(stored)).toBe(name);
+    expect(colorIdentifier(stored)).toBe(name);
   });
 
   it('names each row by its label and finds its colour by name', () => {

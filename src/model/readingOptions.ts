@@ -59,9 +59,6 @@ export function colorIdentifier(argb: number): ColourName {
   return COLOUR_OPTIONS.find((option) => option.argb === argb)?.name ?? 'white';
 }
 
-export const bgColorIdentifier = colorIdentifier;
-export const txtColorIdentifier = colorIdentifier;
-
 export function colourOf(name: ColourName): number {
   const option = COLOUR_OPTIONS.find((row) => row.name === name);
   if (!option) throw new RangeError(`No colour named ${name}`);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPreferenceStore } from '../platform/preferences/index.testing';
 import { wakeLock } from '../platform/wakeLock/index.testing';
 import { readAppearance } from './appearance';
-import { globals } from './globals';
+import { appearance } from './globals';
 import { FONT_SIZE_OPTIONS, LINE_SPACING_OPTIONS, markedOption } from './readingOptions';
 import {
   initialisePrefs,
@@ -64,19 +64,24 @@ describe('reading preferences', () => {
     testPreferenceStore.map.set('txtColor', '4294967294');
     readAppearance();
     expect(initialisePrefs().txtColor).toBe('white');
-    expect(globals.txtColor).toBe(4294967294);
+    expect(appearance.get().txtColor).toBe(4294967294);
   });
 
   it('applies each choice to the shared state at once, redraws, and stores it', async () => {
-    const touch = vi.spyOn(globals, 'touch');
+    const redraw = vi.fn();
+    const unsubscribe = appearance.subscribe(redraw);
     await setFontSize(24);
     await setLineSpacing(2.2);
     await setTextColor('indigo');
     await setBackground('silver');
-    expect([globals.fontSize, globals.lineSp, globals.txtColor, globals.bgColor]).toEqual([
-      24, 2.2, 0xff3f51b5, 0x1f000000,
-    ]);
-    expect(touch).toHaveBeenCalledTimes(4);
+    expect([
+      appearance.get().fontSize,
+      appearance.get().lineSp,
+      appearance.get().txtColor,
+      appearance.get().bgColor,
+    ]).toEqual([24, 2.2, 0xff3f51b5, 0x1f000000]);
+    expect(redraw).toHaveBeenCalledTimes(4);
+    unsubscribe();
     expect(stored()).toEqual({
       fontSize: '24.0',
       lineSp: '2.2',
@@ -90,7 +95,7 @@ describe('reading preferences', () => {
       bgColor: 'silver',
     });
     readAppearance();
-    expect(globals.bgColor).toBe(0x1f000000);
+    expect(appearance.get().bgColor).toBe(0x1f000000);
   });
 
   it('keeps a choice for this run and the old stored value when the store refuses', async () => {
@@ -100,7 +105,7 @@ describe('reading preferences', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     await expect(setBackground('teal')).resolves.toBeUndefined();
-    expect(globals.bgColor).toBe(0xff009688);
+    expect(appearance.get().bgColor).toBe(0xff009688);
     expect(stored()).toEqual({ bgColor: '4294967295' });
     expect(logged).toHaveBeenCalledWith(
       'The preference bgColor could not be stored',

@@ -7,7 +7,7 @@
 import { preferences } from '../platform/preferences';
 import { wakeLock } from '../platform/wakeLock';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
-import { globals } from './globals';
+import { appearance } from './globals';
 import { PREF_KEYS } from './prefKeys';
 import { colorIdentifier, colourOf, type ColourName } from './readingOptions';
 
@@ -71,28 +71,24 @@ async function save(key: string, write: () => Promise<void>): Promise<void> {
 }
 
 export function setFontSize(value: number): Promise<void> {
-  globals.fontSize = value;
-  globals.touch();
+  appearance.set({ fontSize: value });
   return save(PREF_KEYS.fontSize, () => preferences.setDouble(PREF_KEYS.fontSize, value));
 }
 
 export function setLineSpacing(value: number): Promise<void> {
-  globals.lineSp = value;
-  globals.touch();
+  appearance.set({ lineSp: value });
   return save(PREF_KEYS.lineSp, () => preferences.setDouble(PREF_KEYS.lineSp, value));
 }
 
 export function setTextColor(name: ColourName): Promise<void> {
   const argb = colourOf(name);
-  globals.txtColor = argb;
-  globals.touch();
+  appearance.set({ txtColor: argb });
   return save(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
 }
 
 export function setBackground(name: ColourName): Promise<void> {
   const argb = colourOf(name);
-  globals.bgColor = argb;
-  globals.touch();
+  appearance.set({ bgColor: argb });
   return save(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
 }
 

@@ -1,8 +1,8 @@
 /** Start-up's hymnal step: documents directory, tune of hymn 1, seeding and loading. */
 import { hymnalWindows } from '../platform/crossWindow';
-import { getDocumentsDirectory, pathOf, type DocumentsDirectory } from '../platform/documents';
+import { getDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import { dropPageCopy } from './builtinHymnal';
-import { globals } from './globals';
+import { loadedHymnal } from './globals';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
 import { Hymns } from './hymn';
@@ -21,16 +21,16 @@ export const RECOVERED_NOTICE =
 export const UNSAVED_NOTICE =
   'Favourites cannot be saved on this device, because this browser does not let Tolvana store files here (private browsing or full storage). You can still read every hymn.';
 
-/**
- * Path of the hymnal file, whether it existed when start-up looked, and when
- * the leftovers of cut-short writes are dealt with (before this window's
- * first write, which waits for it in the lock's queue).
- */
-export const startState = {
-  jsonFile: '',
-  fileExists: false,
-  leftoversDone: Promise.resolve() as Promise<void>,
-};
+/** How start-up found the hymnal file. */
+export interface HymnalStart {
+  /** The file was there when start-up looked. */
+  fileExists: boolean;
+  /**
+   * Settles once the leftovers of cut-short writes are dealt with (before this
+   * window's first write, which waits for it in the lock's queue).
+   */
+  leftoversDone: Promise<void>;
+}
 
 /** Cut-short writes of an earlier run, removed before this run writes anything. */
 async function removeLeftovers(dir: DocumentsDirectory): Promise<void> {
@@ -84,13 +84,13 @@ async function readStanding(dir: DocumentsDirectory): Promise<Hymns[] | null> {
 }
 
 /** Seeds or loads under the windows' lock: another window's write is never taken for a missing file, nor seeded over. */
-function openLocked(dir: DocumentsDirectory): Promise<HymnalOutcome> {
+function openLocked(dir: DocumentsDirectory, start: HymnalStart): Promise<HymnalOutcome> {
   return hymnalWindows.withLock(async () => {
     // Leftovers go before this run writes anything; reading need not wait.
     const cleaned = clearLeftovers(dir);
-    startState.leftoversDone = cleaned;
-    startState.fileExists = await dir.exists(HYMNAL_FILE);
-    const opened = await openHymnal(dir, startState.fileExists, { writable: cleaned });
+    start.leftoversDone = cleaned;
+    start.fileExists = await dir.exists(HYMNAL_FILE);
+    const opened = await openHymnal(dir, start.fileExists, { writable: cleaned });
     await cleaned;
     // Kept before the lock is let go, so no other window's change goes unheard.
     if (opened.kind !== 'unsaved') rememberHymnal(opened.hymns);
@@ -98,38 +98,36 @@ function openLocked(dir: DocumentsDirectory): Promise<HymnalOutcome> {
   });
 }
 
-export async function startHymnal(): Promise<void> {
+export async function startHymnal(): Promise<HymnalStart> {
+  const start: HymnalStart = { fileExists: false, leftoversDone: Promise.resolve() };
   try {
     const dir = await getDocumentsDirectory();
-    startState.jsonFile = pathOf(dir, HYMNAL_FILE);
     prepareHymnOne();
     const standing = await readStanding(dir);
     let outcome: HymnalOutcome;
     if (standing) {
-      startState.fileExists = true;
+      start.fileExists = true;
       outcome = { kind: 'loaded', hymns: standing };
       // Asked for now, so its turn of the lock comes before any write of this window's.
-      startState.leftoversDone = hymnalWindows
+      start.leftoversDone = hymnalWindows
         .withLock(() => clearLeftovers(dir))
         .catch((error: unknown) => console.error('Leftover files could not be removed', error));
     } else {
-      outcome = await openLocked(dir);
+      outcome = await openLocked(dir, start);
     }
-    globals.defaultHymn = outcome.hymns;
+    loadedHymnal.set({ defaultHymn: outcome.hymns });
     // A file there already was read, or repaired from the page's copy: nothing reads it now.
-    if (startState.fileExists) dropPageCopy();
+    if (start.fileExists) dropPageCopy();
     // Halves the lyrics' memory, once the first screen no longer waits.
     void afterFirstFrame().then(() => Hymns.storeLyrics(outcome.hymns));
-    if (outcome.kind === 'recovered') globals.startupNotice = RECOVERED_NOTICE;
+    if (outcome.kind === 'recovered') loadedHymnal.set({ startupNotice: RECOVERED_NOTICE });
     if (outcome.kind === 'unsaved') {
       console.error('The hymnal file cannot be written', outcome.error);
-      globals.storageWritable = false;
-      globals.startupNotice = UNSAVED_NOTICE;
+      loadedHymnal.set({ startupNotice: UNSAVED_NOTICE });
     }
   } catch (error) {
     console.error('The documents directory is unavailable', error);
-    globals.defaultHymn = await builtinInMemory();
-    globals.storageWritable = false;
-    globals.startupNotice = UNSAVED_NOTICE;
+    loadedHymnal.set({ defaultHymn: await builtinInMemory(), startupNotice: UNSAVED_NOTICE });
   }
+  return start;
 }

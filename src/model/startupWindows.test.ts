@@ -25,7 +25,7 @@ async function freshRun() {
   ]);
   testAssets.set(BUILTIN_URL, shippedHymnalGz);
   testAssets.set('tunes/aud_1.mid', utf8('MThd'));
-  return { testDocuments, testWindows, startup, globals: globalsModule.globals };
+  return { testDocuments, testWindows, startup, loadedHymnal: globalsModule.loadedHymnal };
 }
 
 beforeEach(() => {
@@ -47,10 +47,10 @@ describe('start-up beside other windows', () => {
     const started = run.startup.startHymnal();
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release();
-    await Promise.all([writing, started]);
-    expect(run.startup.startState.fileExists).toBe(true);
+    const [, start] = await Promise.all([writing, started]);
+    expect(start.fileExists).toBe(true);
     expect(new TextDecoder().decode(run.testDocuments.files.get(HYMNAL))).toBe(marked42);
-    expect(run.globals.defaultHymn[41]?.favorite).toBe(1);
+    expect(run.loadedHymnal.get().defaultHymn[41]?.favorite).toBe(1);
   });
 
   it('reads a later run without waiting for a window that holds the lock', async () => {
@@ -61,7 +61,7 @@ describe('start-up beside other windows', () => {
     const holding = other.withLock(() => new Promise<void>((resolve) => (release = resolve)));
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     await run.startup.startHymnal();
-    expect(run.globals.defaultHymn[41]?.favorite).toBe(1);
+    expect(run.loadedHymnal.get().defaultHymn[41]?.favorite).toBe(1);
     release();
     await holding;
   });
@@ -75,7 +75,7 @@ describe('start-up beside other windows', () => {
     other.post({ type: 'marks', ids: [42] });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await run.startup.startHymnal();
-    expect(run.globals.defaultHymn[41]?.favorite).toBe(0);
+    expect(run.loadedHymnal.get().defaultHymn[41]?.favorite).toBe(0);
   });
 
   it('removes leftovers of cut-short writes when it is the only window', async () => {
@@ -83,8 +83,9 @@ describe('start-up beside other windows', () => {
     run.testDocuments.files.set(HYMNAL, utf8(marked42));
     run.testDocuments.files.set(`${HYMNAL}.crswap`, utf8('half'));
     run.testDocuments.files.set(`${HYMNAL}.partial`, utf8('half'));
-    await run.startup.startHymnal();
-    await run.startup.startState.leftoversDone;
+    await (
+      await run.startup.startHymnal()
+    ).leftoversDone;
     expect([...run.testDocuments.files.keys()]).toEqual([HYMNAL]);
   });
 
@@ -94,24 +95,25 @@ describe('start-up beside other windows', () => {
     expect(await other.ifOnlyWindow(async () => undefined)).toBe(true);
     run.testDocuments.files.set(HYMNAL, utf8(marked42));
     run.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
-    await run.startup.startHymnal();
-    await run.startup.startState.leftoversDone;
+    await (
+      await run.startup.startHymnal()
+    ).leftoversDone;
     expect([...run.testDocuments.files.keys()].sort()).toEqual([HYMNAL, 'aud_7.mid.partial']);
     // Once it has closed, the next start removes them.
     other.close();
     const next = await freshRun();
     next.testDocuments.files.set(HYMNAL, utf8(marked42));
     next.testDocuments.files.set('aud_7.mid.partial', utf8('half'));
-    await next.startup.startHymnal();
-    await next.startup.startState.leftoversDone;
+    await (
+      await next.startup.startHymnal()
+    ).leftoversDone;
     expect([...next.testDocuments.files.keys()]).toEqual([HYMNAL]);
   });
 
   it('seeds a first run once, with the leftover of an earlier failed seed gone', async () => {
     const run = await freshRun();
     run.testDocuments.files.set(`${HYMNAL}.partial`, utf8(shippedHymnalText.slice(0, 999)));
-    await run.startup.startHymnal();
-    expect(run.startup.startState.fileExists).toBe(false);
+    expect((await run.startup.startHymnal()).fileExists).toBe(false);
     expect([...run.testDocuments.files.keys()]).toEqual([HYMNAL]);
     expect(new TextDecoder().decode(run.testDocuments.files.get(HYMNAL))).toBe(shippedHymnalText);
   });

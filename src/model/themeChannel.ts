@@ -27,6 +27,7 @@ class ThemeChannel {
 
 let channel: ThemeChannel | null = null;
 
+/** The one theme channel. Whatever its name says, true means the dark theme. */
 export function isLightTheme(): ThemeChannel {
   channel ??= new ThemeChannel();
   return channel;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAssets } from '../platform/assets/index.testing';
 import { PlayerFilesUnreachable, testPlayer } from '../platform/audio/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
-import { globals } from './globals';
+import { playback } from './globals';
 import { tunes } from './hymnList';
 import {
   answerPlayerEvent,
@@ -16,9 +16,7 @@ beforeEach(() => {
   testDocuments.files.clear();
   testAssets.clear();
   for (const name of tunes) testAssets.set(`tunes/${name}`, new TextEncoder().encode(name));
-  globals.mp3Uri = undefined;
-  globals.playerState = 'stopped';
-  globals.tuneLoading = false;
+  playback.set({ mp3Uri: undefined, playerState: 'stopped', tuneLoading: false });
   testPlayer.calls.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -37,7 +35,7 @@ describe("the player's reports, as a reading screen answers them", () => {
     ],
   ])('an error because %s', async (_, error, message) => {
     expect(await answerPlayerEvent({ type: 'error', error }, false)).toEqual(message);
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
   });
 
   it('the needs-internet message is the one the look-up gives', () => {
@@ -48,11 +46,11 @@ describe("the player's reports, as a reading screen answers them", () => {
 describe('the wait for the first sound', () => {
   it('lasts from the play to the first "playing", through the old tune\'s "stopped"', async () => {
     await playOrPause('001-Ya Yesu');
-    expect(globals.tuneLoading).toBe(true);
+    expect(playback.get().tuneLoading).toBe(true);
     await answerPlayerEvent({ type: 'stopped' }, false);
-    expect(globals.tuneLoading).toBe(true);
+    expect(playback.get().tuneLoading).toBe(true);
     await answerPlayerEvent({ type: 'playing' }, false);
-    expect(globals.tuneLoading).toBe(false);
+    expect(playback.get().tuneLoading).toBe(false);
   });
 
   it.each([
@@ -62,13 +60,13 @@ describe('the wait for the first sound', () => {
   ])('ends with %s', async (_, end) => {
     await playOrPause('001-Ya Yesu');
     await end();
-    expect(globals.tuneLoading).toBe(false);
+    expect(playback.get().tuneLoading).toBe(false);
   });
 
   it('never starts when no tune could be had', async () => {
     testAssets.clear();
     await expect(playOrPause('001-Ya Yesu')).rejects.toThrow(TUNE_NEEDS_INTERNET);
-    expect(globals.tuneLoading).toBe(false);
+    expect(playback.get().tuneLoading).toBe(false);
     expect(testPlayer.calls.filter((c) => c.startsWith('play'))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { getPlayer, PlayerFilesUnreachable, type PlayerEvent } from '../platform/audio';
 import { debugLog } from '../platform/log';
-import { globals, pause, play, type PlayerState } from './globals';
+import { pause, play, playback, type PlayerState } from './globals';
 import { isPreparedFor, load, playSound } from './tuneLoader';
 
 export const TUNE_COMPLETED = 'Tune Completed';
@@ -15,17 +15,15 @@ export function onPlayerEvent(listener: (event: PlayerEvent) => void): () => voi
 }
 
 export async function pausePlayer(): Promise<void> {
-  globals.tuneLoading = false;
+  playback.set({ tuneLoading: false });
   await getPlayer().pause();
-  globals.tuneIcon = play;
-  globals.playerState = 'paused';
+  playback.set({ tuneIcon: play, playerState: 'paused' });
 }
 
 export async function stopPlayer(): Promise<void> {
-  globals.tuneLoading = false;
+  playback.set({ tuneLoading: false });
   await getPlayer().stop();
-  globals.tuneIcon = play;
-  globals.playerState = 'stopped';
+  playback.set({ tuneIcon: play, playerState: 'stopped' });
 }
 
 export const TUNE_NEEDS_INTERNET = 'This tune needs the internet once';
@@ -44,7 +42,7 @@ export class TuneUnavailable extends Error {
  * played: the look-up is tried once more, and a failure says so.
  */
 export async function playOrPause(title?: string): Promise<void> {
-  if (globals.playerState === 'playing') {
+  if (playback.get().playerState === 'playing') {
     await pausePlayer();
     return;
   }
@@ -56,14 +54,13 @@ export async function playOrPause(title?: string): Promise<void> {
     }
   }
   await playSound();
-  globals.tuneIcon = pause;
-  globals.playerState = 'playing';
   // Until the player says it sounds: the first MIDI play fetches the synthesizer.
-  if (globals.mp3Uri) globals.tuneLoading = true;
+  playback.set({ tuneIcon: pause, playerState: 'playing' });
+  if (playback.get().mp3Uri) playback.set({ tuneLoading: true });
 }
 
 /** The tune status message; a completed tune reads as paused. */
-export function tuneStatus(state: PlayerState = globals.playerState): string {
+export function tuneStatus(state: PlayerState = playback.get().playerState): string {
   if (state === 'playing') return 'Tune Playing';
   if (state === 'stopped') return 'Tune Stopped';
   return 'Tune Paused';
@@ -98,15 +95,14 @@ export async function answerPlayerEvent(
   if (log && line) debugLog(line);
   // Not on "stopped": a new play ends the old tune with one, before the new one sounds.
   if (event.type === 'playing' || event.type === 'completed' || event.type === 'error')
-    globals.tuneLoading = false;
+    playback.set({ tuneLoading: false });
   if (event.type === 'completed') {
     await getPlayer().stop();
-    globals.tuneIcon = play;
-    globals.playerState = 'completed';
+    playback.set({ tuneIcon: play, playerState: 'completed' });
     return tuneMessage(TUNE_COMPLETED);
   }
   if (event.type === 'error') {
-    globals.playerState = 'stopped';
+    playback.set({ playerState: 'stopped' });
     await stopPlayer();
     if (log) debugLog('AudioPlayer Subscription error ' + String(event.error));
     // Offline before the player's own files ever reached the device: say what to do.

@@ -3,8 +3,8 @@
  * that it goes on while the user reads elsewhere; the settings row shows it
  * and finds it again when the screen is reopened.
  */
-import { useSyncExternalStore } from 'react';
 import { tunes } from './hymnList';
+import { createStore, useStore } from './store';
 import {
   downloadTunes,
   tuneStock,
@@ -25,32 +25,22 @@ export interface TuneDownloadState {
   ended: DownloadEnd | null;
 }
 
-let state: TuneDownloadState = {
+const job = createStore<TuneDownloadState>({
   stock: null,
   countFailed: false,
   progress: null,
   cancelling: false,
   ended: null,
-};
+});
 let controller: AbortController | null = null;
-const listeners = new Set<() => void>();
+const update = job.set;
 
-function update(change: Partial<TuneDownloadState>): void {
-  state = { ...state, ...change };
-  for (const listener of listeners) listener();
+export function tuneDownloadState(): Readonly<TuneDownloadState> {
+  return job.get();
 }
 
-export function tuneDownloadState(): TuneDownloadState {
-  return state;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function useTuneDownload(): TuneDownloadState {
-  return useSyncExternalStore(subscribe, tuneDownloadState);
+export function useTuneDownload(): Readonly<TuneDownloadState> {
+  return useStore(job);
 }
 
 async function count(): Promise<TuneStock | null> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testAssets } from '../platform/assets/index.testing';
 import { testPlayer } from '../platform/audio/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
-import { globals } from './globals';
+import { playback } from './globals';
 import { tunes } from './hymnList';
 import { playOrPause, TuneUnavailable } from './tuneControl';
 import { isPreparedFor, load, playSound, tuneFileName, tuneKey } from './tuneLoader';
@@ -14,7 +14,7 @@ beforeEach(() => {
   testDocuments.failWrites = false;
   testAssets.clear();
   for (const name of tunes) testAssets.set(`tunes/${name}`, new TextEncoder().encode(name));
-  globals.mp3Uri = undefined;
+  playback.set({ mp3Uri: undefined });
   testPlayer.calls.length = 0;
 });
 
@@ -55,7 +55,7 @@ describe('load', () => {
     expect(tuneKey(title)).toBe(key);
     expect(tuneFileName(title)).toBe(file);
     await load(title);
-    expect(globals.mp3Uri).toBe(uri(file));
+    expect(playback.get().mp3Uri).toBe(uri(file));
     expect(testDocuments.files.get(file)).toEqual(new TextEncoder().encode(file));
   });
 
@@ -68,7 +68,7 @@ describe('load', () => {
     await load('016-Yabo');
     testAssets.clear();
     await load('016-Yabo');
-    expect(globals.mp3Uri).toBe(uri('aud_16.mp3'));
+    expect(playback.get().mp3Uri).toBe(uri('aud_16.mp3'));
   });
 
   it('uses an existing copy unchanged', async () => {
@@ -81,7 +81,7 @@ describe('load', () => {
     await load('001-Ubangiji');
     testAssets.delete('tunes/aud_16.mp3');
     await expect(load('016-Yabo')).rejects.toThrow();
-    expect(globals.mp3Uri).toBe(uri('aud_1.mid'));
+    expect(playback.get().mp3Uri).toBe(uri('aud_1.mid'));
     expect(testDocuments.files.has('aud_16.mp3')).toBe(false);
   });
 
@@ -89,26 +89,26 @@ describe('load', () => {
     await load('001-Ubangiji');
     testDocuments.failWrites = true;
     await expect(load('016-Yabo')).rejects.toThrow();
-    expect(globals.mp3Uri).toBe(uri('aud_1.mid'));
+    expect(playback.get().mp3Uri).toBe(uri('aud_1.mid'));
   });
 
   it.each(['Babu Lamba', 'abc-Yabo', '\u2018Yxx-Yesu'])('fails on the title %s', async (title) => {
     await expect(load(title)).rejects.toThrow();
-    expect(globals.mp3Uri).toBeUndefined();
+    expect(playback.get().mp3Uri).toBeUndefined();
   });
 
   it('lets the hymn tapped last decide, whichever copy ends first', async () => {
     const first = load('016-Yabo');
     const second = load('001-Ubangiji');
     await Promise.all([second, first]);
-    expect(globals.mp3Uri).toBe(uri('aud_1.mid'));
+    expect(playback.get().mp3Uri).toBe(uri('aud_1.mid'));
   });
 });
 
 describe('playSound', () => {
   it('asks the player for nothing while no tune is prepared', async () => {
     await playSound();
-    globals.mp3Uri = '';
+    playback.set({ mp3Uri: '' });
     await playSound();
     expect(testPlayer.calls).toEqual([]);
   });
@@ -122,8 +122,7 @@ describe('playSound', () => {
 
 describe('play on a hymn whose tune is not the current one', () => {
   beforeEach(() => {
-    globals.playerState = 'stopped';
-    globals.mp3Uri = uri('aud_1.mid');
+    playback.set({ playerState: 'stopped', mp3Uri: uri('aud_1.mid') });
   });
 
   it.each([
@@ -138,12 +137,12 @@ describe('play on a hymn whose tune is not the current one', () => {
     testAssets.delete('tunes/aud_2.mid');
     await expect(playOrPause('002-Hannunsa')).rejects.toThrow(TuneUnavailable);
     expect(testPlayer.calls).toEqual([]);
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
   });
 
   it('prepares the shown hymn its own tune, then plays that one', async () => {
     await playOrPause('002-Hannunsa');
     expect(testPlayer.calls).toEqual([`play ${uri('aud_2.mid')}`]);
-    expect(globals.playerState).toBe('playing');
+    expect(playback.get().playerState).toBe('playing');
   });
 });

@@ -5,7 +5,7 @@
 import { assets } from '../platform/assets';
 import { fileUriOf, getDocumentsDirectory, pathOf } from '../platform/documents';
 import { getPlayer } from '../platform/audio';
-import { globals } from './globals';
+import { playback } from './globals';
 import { DEFAULT_TUNE, tunes } from './hymnList';
 
 const DIGITS = /^\d+$/;
@@ -36,7 +36,7 @@ export function tuneFileName(title: string): string {
 let started = 0;
 /** Whether the current tune (`mp3Uri`) is the copy of the tune of the hymn titled `title`. */
 export function isPreparedFor(title: string): boolean {
-  const uri = globals.mp3Uri;
+  const uri = playback.get().mp3Uri;
   if (uri === undefined) return false;
   let name: string;
   try {
@@ -62,7 +62,7 @@ export async function load(title: string): Promise<void> {
     await (await getDocumentsDirectory()).writeBytes(name, bytes);
   }
   if (ticket === started) {
-    globals.mp3Uri = fileUriOf(path);
+    playback.set({ mp3Uri: fileUriOf(path) });
     // Lock screens and headsets name the hymn whose tune is current.
     getPlayer().setTitle?.(title);
   }
@@ -70,7 +70,7 @@ export async function load(title: string): Promise<void> {
 
 /** Plays the current tune, if one is prepared. */
 export async function playSound(): Promise<void> {
-  const uri = globals.mp3Uri;
+  const uri = playback.get().mp3Uri;
   if (!uri) return;
   await getPlayer().play(uri);
 }

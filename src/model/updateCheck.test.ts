@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../platform/device';
 import { linkOpener } from '../platform/links/index.testing';
 import { remoteConfig } from '../platform/remoteConfig/index.testing';
-import { globals } from './globals';
+import { updates } from './globals';
 import {
   DEFAULT_APP_STORE_URL,
   DEFAULT_MORE_APPS_URL,
@@ -31,13 +31,22 @@ const LINKS = {
   share_app: 'https://example.com/share',
 };
 
-const links = () => ({
-  PLAY_STORE_URL: globals.PLAY_STORE_URL,
-  APP_STORE_URL: globals.APP_STORE_URL,
-  PREMIUM_PLAY_STORE_URL: globals.PREMIUM_PLAY_STORE_URL,
-  PREMIUM_APP_STORE_URL: globals.PREMIUM_APP_STORE_URL,
-  more_apps: globals.more_apps,
-});
+const links = () => {
+  const {
+    PLAY_STORE_URL,
+    APP_STORE_URL,
+    PREMIUM_PLAY_STORE_URL,
+    PREMIUM_APP_STORE_URL,
+    more_apps,
+  } = updates.get();
+  return {
+    PLAY_STORE_URL,
+    APP_STORE_URL,
+    PREMIUM_PLAY_STORE_URL,
+    PREMIUM_APP_STORE_URL,
+    more_apps,
+  };
+};
 
 const DEFAULT_LINKS = {
   PLAY_STORE_URL: DEFAULT_PLAY_STORE_URL,
@@ -52,7 +61,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let debug: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  Object.assign(globals, DEFAULT_LINKS, { app_update: undefined, app_version: undefined });
+  updates.set({ ...DEFAULT_LINKS, app_update: undefined, app_version: undefined });
   remoteConfig.reset();
   linkOpener.opened.length = 0;
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -77,8 +86,8 @@ describe('update check', () => {
   it('records both versions and the published links at start', async () => {
     remoteConfig.published = { ...LINKS, app_version: '1.0.6' };
     await versionCheck(' 1.0.5 ');
-    expect(globals.app_version).toBe('105');
-    expect(globals.app_update).toBe('1.0.6');
+    expect(updates.get().app_version).toBe('105');
+    expect(updates.get().app_update).toBe('1.0.6');
     expect(links()).toEqual({
       PLAY_STORE_URL: LINKS.play_store_url,
       APP_STORE_URL: LINKS.app_store_url,
@@ -93,19 +102,19 @@ describe('update check', () => {
     expect(await versionCheck('1.0.5')).toBeNull();
     expect(debug).toHaveBeenCalledWith(FAILURE + 'Failed to fetch');
     expect(links()).toEqual(DEFAULT_LINKS);
-    expect(globals.app_update).toBeUndefined();
+    expect(updates.get().app_update).toBeUndefined();
 
     remoteConfig.failure = undefined;
     remoteConfig.published = { ...LINKS, app_version: '1.0.6' };
     expect(await updateApp()).toBe('internetRequired');
-    expect(globals.PLAY_STORE_URL).toBe(LINKS.play_store_url);
+    expect(updates.get().PLAY_STORE_URL).toBe(LINKS.play_store_url);
   });
 
   it('replaces a link the configuration does not publish with the empty text', async () => {
     remoteConfig.published = { app_version: '1.0.5', play_store_url: LINKS.play_store_url };
     await versionCheck('1.0.5');
-    expect(globals.PLAY_STORE_URL).toBe(LINKS.play_store_url);
-    expect(globals.APP_STORE_URL).toBe('');
+    expect(updates.get().PLAY_STORE_URL).toBe(LINKS.play_store_url);
+    expect(updates.get().APP_STORE_URL).toBe('');
     openStorePage('ios');
     await flush();
     expect(linkOpener.opened).toEqual([]);
@@ -117,8 +126,8 @@ describe('update check', () => {
     async (published) => {
       remoteConfig.published = { ...LINKS, app_version: published };
       expect(await versionCheck('1.0.5')).toBeNull();
-      expect(globals.app_update).toBe(published);
-      expect(globals.PLAY_STORE_URL).toBe(LINKS.play_store_url);
+      expect(updates.get().app_update).toBe(published);
+      expect(updates.get().PLAY_STORE_URL).toBe(LINKS.play_store_url);
       expect(debug).toHaveBeenCalledWith(expect.stringContaining(FAILURE + 'Not a version number'));
       expect(await updateApp()).toBeNull();
     },
@@ -128,7 +137,7 @@ describe('update check', () => {
     remoteConfig.published = { ...LINKS, app_version: '1.0.6' };
     expect(await versionCheck('dev')).toBeNull();
     expect(remoteConfig.fetches).toBe(0);
-    expect(globals.app_version).toBeUndefined();
+    expect(updates.get().app_version).toBeUndefined();
     expect(links()).toEqual(DEFAULT_LINKS);
     expect(versionUpdate()).toBe('internetRequired');
   });
@@ -140,8 +149,8 @@ describe('drawer refresh', () => {
     await versionCheck('1.0.5');
     remoteConfig.published = { more_apps: 'https://example.com/new', app_version: '9.9.9' };
     await loadRemoteConfig();
-    expect(globals.more_apps).toBe('https://example.com/new');
-    expect(globals.app_update).toBe('1.0.5');
+    expect(updates.get().more_apps).toBe('https://example.com/new');
+    expect(updates.get().app_update).toBe('1.0.5');
     expect(versionUpdate()).toBe('latestVersion');
   });
 
@@ -150,7 +159,7 @@ describe('drawer refresh', () => {
     await loadRemoteConfig();
     remoteConfig.failure = new Error('The remote configuration answered HTTP 503');
     await expect(loadRemoteConfig()).resolves.toBeUndefined();
-    expect(globals.more_apps).toBe(LINKS.more_apps);
+    expect(updates.get().more_apps).toBe(LINKS.more_apps);
     expect(debug).toHaveBeenCalledWith(FAILURE + 'The remote configuration answered HTTP 503');
   });
 });

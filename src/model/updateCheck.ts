@@ -5,7 +5,7 @@
 import { platformName, type PlatformName } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { remoteConfig, type RemoteConfig } from '../platform/remoteConfig';
-import { globals } from './globals';
+import { updates } from './globals';
 import { launchURL } from './launchUrl';
 import { APP_VERSION_NAME } from '../config/settings';
 import type { UpdateDialogKind } from './updateDialogs';
@@ -31,11 +31,13 @@ function errorText(error: unknown): string {
 
 // A key that is not published reads as the empty text and replaces the link.
 function storeLinks(config: RemoteConfig): void {
-  globals.APP_STORE_URL = config.getString(CONFIG_KEYS.appStoreUrl);
-  globals.PLAY_STORE_URL = config.getString(CONFIG_KEYS.playStoreUrl);
-  globals.PREMIUM_APP_STORE_URL = config.getString(CONFIG_KEYS.proStoreUrl);
-  globals.PREMIUM_PLAY_STORE_URL = config.getString(CONFIG_KEYS.proPlayUrl);
-  globals.more_apps = config.getString(CONFIG_KEYS.moreApps);
+  updates.set({
+    APP_STORE_URL: config.getString(CONFIG_KEYS.appStoreUrl),
+    PLAY_STORE_URL: config.getString(CONFIG_KEYS.playStoreUrl),
+    PREMIUM_APP_STORE_URL: config.getString(CONFIG_KEYS.proStoreUrl),
+    PREMIUM_PLAY_STORE_URL: config.getString(CONFIG_KEYS.proPlayUrl),
+    more_apps: config.getString(CONFIG_KEYS.moreApps),
+  });
 }
 
 /**
@@ -55,13 +57,12 @@ export async function versionCheck(
     console.error(error);
     return null;
   }
-  globals.app_version = withoutDots(installed);
+  updates.set({ app_version: withoutDots(installed) });
   try {
     await config.fetchAndActivate();
     const published = config.getString(CONFIG_KEYS.appVersion);
     storeLinks(config);
-    globals.app_update = published;
-    globals.touch();
+    updates.set({ app_update: published });
     return versionNumber(published) > installedNumber ? 'updateAvailable' : null;
   } catch (error) {
     debugLog(REMOTE_CONFIG_FAILURE + errorText(error));
@@ -74,7 +75,6 @@ export async function loadRemoteConfig(config: RemoteConfig = remoteConfig): Pro
   try {
     await config.fetchAndActivate();
     storeLinks(config);
-    globals.touch();
   } catch (error) {
     debugLog(REMOTE_CONFIG_FAILURE + errorText(error));
   }
@@ -85,7 +85,7 @@ export async function loadRemoteConfig(config: RemoteConfig = remoteConfig): Pro
  * (logged) when the published version is not a number.
  */
 export function versionUpdate(): UpdateDialogKind | null {
-  const { app_version, app_update } = globals;
+  const { app_version, app_update } = updates.get();
   if (app_version === undefined || app_update === undefined) return 'internetRequired';
   try {
     return versionNumber(app_update) > versionNumber(app_version)
@@ -107,7 +107,7 @@ export async function updateApp(
 
 /** The app's store page for "Update Now" and "Rate Us". */
 export function storePageUrl(platform: PlatformName = platformName()): string | undefined {
-  return platform === 'ios' ? globals.APP_STORE_URL : globals.PLAY_STORE_URL;
+  return platform === 'ios' ? updates.get().APP_STORE_URL : updates.get().PLAY_STORE_URL;
 }
 
 export function openStorePage(platform: PlatformName = platformName()): void {
@@ -116,8 +116,8 @@ export function openStorePage(platform: PlatformName = platformName()): void {
 
 /** The premium edition's store page; no store on any other platform. */
 export function premiumStoreUrl(platform: PlatformName = platformName()): string | undefined {
-  if (platform === 'android') return globals.PREMIUM_PLAY_STORE_URL;
-  if (platform === 'ios') return globals.PREMIUM_APP_STORE_URL;
+  if (platform === 'android') return updates.get().PREMIUM_PLAY_STORE_URL;
+  if (platform === 'ios') return updates.get().PREMIUM_APP_STORE_URL;
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNewer, versionNumber, withoutDots } from './versionNumber';
+import { versionNumber, withoutDots } from './versionNumber';
 
 describe('version numbers', () => {
   it.each([
@@ -22,11 +22,5 @@ describe('version numbers', () => {
 
   it('keeps the recorded form trimmed and without dots', () => {
     expect(withoutDots(' 1.0.5 ')).toBe('105');
-  });
-
-  it('counts only a strictly greater number as newer', () => {
-    expect(isNewer('1.0.6', '1.0.5')).toBe(true);
-    expect(isNewer('1.0.5', '1.0.5')).toBe(false);
-    expect(isNewer('1.0.4', '1.0.5')).toBe(false);
   });
 });

@@ -19,8 +19,3 @@ export function versionNumber(version: string): number {
   }
   return value;
 }
-
-/** Whether `published` is strictly newer than `installed`. */
-export function isNewer(published: string, installed: string): boolean {
-  return versionNumber(published) > versionNumber(installed);
-}

@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ReactElement } from 'react';
-import { globals, play } from '../model/globals';
+import { appearance, playback, play } from '../model/globals';
 import { encodeHymnal, Hymns } from '../model/hymn';
 import { HYMNAL_FILE } from '../model/hymnalFile';
 import { forgetHymnal } from '../model/hymnalStore';
@@ -30,10 +30,8 @@ export function hymn(id: number): Hymns {
 }
 
 export async function resetReading(withFile = true): Promise<void> {
-  globals.playerState = 'stopped';
-  globals.tuneIcon = play;
-  globals.mp3Uri = TUNE_URI;
-  globals.nightMode = false;
+  playback.set({ playerState: 'stopped', tuneIcon: play, mp3Uri: TUNE_URI });
+  appearance.set({ nightMode: false });
   testPlayer.calls.length = 0;
   testDocuments.files.clear();
   forgetHymnal();

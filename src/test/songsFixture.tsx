@@ -1,6 +1,6 @@
 /** The song screens opened as the drawer opens them, over a fresh, empty song store. */
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { globals } from '../model/globals';
+import { appearance } from '../model/globals';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from '../model/colour';
 import { ComposeHymns } from '../model/composeHymns';
 import { DatabaseHelper } from '../model/dbHelper';
@@ -17,12 +17,13 @@ export async function resetSongs(): Promise<void> {
   // Each case starts as a newly opened page, not on the entry the last case left.
   history.replaceState(null, '');
   await resetSongDatabases();
-  globals.nightMode = false;
-  globals.bgColor = OPAQUE_WHITE;
-  globals.txtColor = OPAQUE_BLACK;
-  globals.fontSize = 18;
-  globals.lineSp = 1.2;
-  globals.touch();
+  appearance.set({
+    nightMode: false,
+    bgColor: OPAQUE_WHITE,
+    txtColor: OPAQUE_BLACK,
+    fontSize: 18,
+    lineSp: 1.2,
+  });
   shareSheet.shared.length = 0;
   shareSheet.outcome = 'shared';
 }
@@ -46,7 +47,7 @@ const ROWS = { compose: 'Compose Song', list: 'My added song(s)', read: 'Read' }
 /** Opens a song screen from a home screen with the drawer's two rows; resolves once it is drawn. */
 export async function openSongs(which: 'compose' | 'list' | 'read', song?: ComposeHymns) {
   const view = render(
-    <ThemeModeContext.Provider value={globals.nightMode}>
+    <ThemeModeContext.Provider value={appearance.get().nightMode}>
       <NavigationRoot home={<Home song={song} />} />
     </ThemeModeContext.Provider>,
   );

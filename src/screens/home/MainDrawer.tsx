@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { appShareMessage, appShareText } from '../../model/appShare';
 import { setTheme } from '../../model/appearance';
-import { globals, useGlobals } from '../../model/globals';
+import { appearance, updates, useStore } from '../../model/globals';
 import { launchURL } from '../../model/launchUrl';
 import { isLightTheme } from '../../model/themeChannel';
 import { loadRemoteConfig, premiumUpgrade, updateApp } from '../../model/updateCheck';
@@ -66,7 +66,7 @@ function DrawerSession({ callbacks }: { callbacks: { current: Callbacks } }) {
 
 export function MainDrawer(props: MainDrawerProps) {
   const { open, onClose } = props;
-  const { nightMode } = useGlobals();
+  const nightMode = useStore(appearance, (look) => look.nightMode);
   const theme = useTheme();
   const navigation = useNavigation();
 
@@ -127,7 +127,7 @@ export function MainDrawer(props: MainDrawerProps) {
         void premiumUpgrade();
         break;
       case 'nightMode': {
-        const next = !globals.nightMode;
+        const next = !appearance.get().nightMode;
         isLightTheme().add(next);
         void setTheme(next);
         break;
@@ -136,7 +136,7 @@ export function MainDrawer(props: MainDrawerProps) {
         void share();
         break;
       case 'moreApps':
-        launchURL(globals.more_apps);
+        launchURL(updates.get().more_apps);
         break;
       case 'update':
         void updateApp().then((kind) => kind && setDialog(kind));

@@ -5,7 +5,7 @@
  * on tablets (and any device held landscape) it fills the pane beside the list.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
 import { addressOf, hymnIdAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
@@ -35,7 +35,7 @@ const BASE = import.meta.env.BASE_URL;
 
 function linkedHymn(): Hymns | null {
   const id = hymnIdAt(window.location.pathname, BASE);
-  return id === null ? null : (globals.defaultHymn[id - 1]?.copy() ?? null);
+  return id === null ? null : (loadedHymnal.get().defaultHymn[id - 1]?.copy() ?? null);
 }
 
 export function MasterDetailsScreen() {
@@ -139,7 +139,7 @@ export function MasterDetailsScreen() {
   const startSearch = useCallback(() => {
     setIsSearching(true);
     // The search texts are made while the field opens, before the first keystroke needs them.
-    whenIdle(() => searchTextsOf(globals.defaultHymn));
+    whenIdle(() => searchTextsOf(loadedHymnal.get().defaultHymn));
   }, []);
 
   const onYes = async () => {

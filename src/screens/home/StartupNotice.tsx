@@ -1,14 +1,12 @@
-import { useState } from 'react';
-import { globals } from '../../model/globals';
+import { loadedHymnal, useStore } from '../../model/globals';
 import { Snackbar } from '../Snackbar';
 
 /** What start-up must tell the user, shown once over the first screen. */
 export function StartupNotice() {
-  const [message, setMessage] = useState(globals.startupNotice);
+  const message = useStore(loadedHymnal, (loaded) => loaded.startupNotice);
   if (message === null) return null;
   const close = () => {
-    globals.startupNotice = null;
-    setMessage(null);
+    loadedHymnal.set({ startupNotice: null });
   };
   return (
     <Snackbar

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import { decodeHymnal, encodeHymnal, Hymns } from '../../model/hymn';
 import { HYMNAL_FILE } from '../../model/hymnalFile';
 import { FAVOURITE_NOT_SAVED, forgetHymnal } from '../../model/hymnalStore';
@@ -48,9 +48,11 @@ beforeEach(async () => {
   testDocuments.failWrites = false;
   for (const id of [1, 2, 3, 4, 5]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));
   // The shared list knows only of hymn 2, as if 4 and 5 were marked after start-up.
-  globals.defaultHymn = hymnal().map((h) =>
-    h.id === 2 ? h : new Hymns('', 0, h.id, h.lyric, h.title, ''),
-  );
+  loadedHymnal.set({
+    defaultHymn: hymnal().map((h) =>
+      h.id === 2 ? h : new Hymns('', 0, h.id, h.lyric, h.title, ''),
+    ),
+  });
   await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
 });
 afterEach(cleanup);

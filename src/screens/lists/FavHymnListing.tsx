@@ -4,7 +4,7 @@
  * reached through `favHymnGKey` while mounted.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
 import {
   FAVOURITE_NOT_SAVED,
@@ -41,7 +41,7 @@ export const FavHymnListing = memo(function FavHymnListing({
   selectedHymn,
 }: HymnListingProps) {
   const [favHymnList, setFavHymnList] = useState<readonly Hymns[]>(() =>
-    favouritesOf(globals.defaultHymn),
+    favouritesOf(loadedHymnal.get().defaultHymn),
   );
   const [notSaved, setNotSaved] = useState(false);
   // The query of a search that found no favourite as typed, else null.

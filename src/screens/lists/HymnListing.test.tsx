@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import { encodeHymnal, Hymns } from '../../model/hymn';
 import { HYMNAL_FILE } from '../../model/hymnalFile';
 import { forgetHymnal } from '../../model/hymnalStore';
@@ -21,7 +21,7 @@ const hymnal = () => [
 /** The file has the three hymns; the shared list loaded at start-up only the first two. */
 async function mountWithFile(onHymnSelected = vi.fn(), selectedHymn?: Hymns) {
   await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
-  globals.defaultHymn = hymnal().slice(0, 2);
+  loadedHymnal.set({ defaultHymn: hymnal().slice(0, 2) });
   const view = render(tree(onHymnSelected, selectedHymn));
   expect(rowNumbers()).toEqual(['001', '002']);
   await waitFor(() => expect(rowNumbers()).toEqual(['001', '002', '003']));
@@ -46,7 +46,7 @@ beforeEach(async () => {
   testDocuments.files.clear();
   forgetHymnal();
   for (const id of [1, 2, 3]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));
-  globals.defaultHymn = hymnal();
+  loadedHymnal.set({ defaultHymn: hymnal() });
 });
 afterEach(cleanup);
 

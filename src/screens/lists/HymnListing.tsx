@@ -4,7 +4,7 @@
  * leave search and the two sorts through `hymnGKey` while it is mounted.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
 import { readHymnalFile } from '../../model/hymnalStore';
 import {
@@ -43,7 +43,9 @@ export const HymnListing = memo(function HymnListing({
   onHymnSelected,
   selectedHymn,
 }: HymnListingProps) {
-  const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(() => globals.defaultHymn);
+  const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(
+    () => loadedHymnal.get().defaultHymn,
+  );
   // The query of a search that found nothing as typed, else null.
   const [query, setQuery] = useState<string | null>(null);
   // The file's records as read at start, never handed out: every operation shows fresh copies.

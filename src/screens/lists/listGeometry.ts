@@ -3,8 +3,6 @@ import { THUMB_HEIGHT } from '../ScrollThumb';
 
 /** Every row of the all-hymns list is this high, so rows are placed without layout. */
 export const ROW_HEIGHT = 58;
-/** Width kept free at the right of the rows, so the thumb never covers a tap target. */
-export const THUMB_GUTTER = 30;
 
 /**
  * The thumb's label while dragged: the scroll offset plus the thumb's distance

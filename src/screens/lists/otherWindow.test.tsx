@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../model/globals';
+import { loadedHymnal } from '../../model/globals';
 import { encodeHymnal, Hymns } from '../../model/hymn';
 import { HYMNAL_FILE } from '../../model/hymnalFile';
 import { createHymnalStore, forgetHymnal } from '../../model/hymnalStore';
@@ -49,7 +49,7 @@ beforeEach(async () => {
   forgetHymnal();
   for (const id of [1, 2, 3, 4, 5]) testAssets.set(`tunes/aud_${id}.mid`, new Uint8Array([id]));
   // The shared list knows no marks, so rows of 2, 4 and 5 mean the file has been read.
-  globals.defaultHymn = hymnal().map((h) => h.copy(0));
+  loadedHymnal.set({ defaultHymn: hymnal().map((h) => h.copy(0)) });
   await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(hymnal()));
 });
 afterEach(() => {

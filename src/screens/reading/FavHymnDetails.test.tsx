@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../model/globals';
+import { playback } from '../../model/globals';
 import { placeholderHymn } from '../../model/hymn';
 import { testPlayer } from '../../platform/audio/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
@@ -55,7 +55,7 @@ describe('phone favourite reading screen', () => {
     act(() => history.back());
     await screen.findByRole('button', { name: 'Play' });
     expect(button('Back')).toBeTruthy();
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
   });
 });
 
@@ -74,13 +74,13 @@ describe('favourite reading screen and the player', () => {
       testPlayer.emit({ type: 'completed' });
     });
     await waitFor(async () => expect(await message()).toBe('Tune Completed'));
-    expect(globals.playerState).toBe('completed');
+    expect(playback.get().playerState).toBe('completed');
 
     fireEvent.click(button('Play'));
     await screen.findByRole('button', { name: 'Pause' });
     act(() => testPlayer.emit({ type: 'error', error: new Error('Unsupported format') }));
     await waitFor(async () => expect(await message()).toBe('Tune Stopped'));
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(testPlayer.calls.filter((c) => c === 'stop')).toHaveLength(2);
 
     expect(debug).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, pause } from '../../model/globals';
+import { appearance, playback, pause } from '../../model/globals';
 import { placeholderHymn } from '../../model/hymn';
 import { FAVOURITE_NOT_SAVED } from '../../model/hymnalStore';
 import { SHARE_COPIED } from '../../model/shareText';
@@ -45,7 +45,7 @@ describe('phone reading screen', () => {
     [false, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
     [true, 'rgba(0, 0, 0, 0.451)', 'rgb(255, 255, 255)'],
   ])('night mode %s paints %s behind %s text', async (night, background, text) => {
-    globals.nightMode = night;
+    appearance.set({ nightMode: night });
     await openPhone();
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
     expect(getComputedStyle(lyrics).backgroundColor).toBe(background);
@@ -145,17 +145,17 @@ describe('tune buttons and player reports', () => {
     await openPhone();
     fireEvent.click(button('Play'));
     expect(await message()).toBe('Tune Playing');
-    expect(globals.playerState).toBe('playing');
-    expect(globals.tuneIcon).toBe(pause);
+    expect(playback.get().playerState).toBe('playing');
+    expect(playback.get().tuneIcon).toBe(pause);
 
     fireEvent.click(button('Pause'));
     await waitFor(async () => expect(await message()).toBe('Tune Paused'));
-    expect(globals.playerState).toBe('paused');
+    expect(playback.get().playerState).toBe('paused');
     expect(button('Play')).toBeTruthy();
 
     fireEvent.click(button('Stop'));
     await waitFor(async () => expect(await message()).toBe('Tune Stopped'));
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(testPlayer.calls).toEqual([`play ${TUNE_URI}`, 'pause', 'stop']);
   });
 
@@ -166,7 +166,7 @@ describe('tune buttons and player reports', () => {
     fireEvent.click(button('Play'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(button('Play')).toBeTruthy();
   });
 
@@ -180,7 +180,7 @@ describe('tune buttons and player reports', () => {
     });
     await act(() => Promise.resolve());
     expect(lines()).toEqual(['Tune playing', 'Tune Paused', 'Tune Stopped']);
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(testPlayer.calls).toEqual([]);
   });
 
@@ -191,7 +191,7 @@ describe('tune buttons and player reports', () => {
     await screen.findByRole('button', { name: 'Pause' });
     act(() => testPlayer.emit({ type: 'completed' }));
     await waitFor(async () => expect(await message()).toBe('Tune Completed'));
-    expect(globals.playerState).toBe('completed');
+    expect(playback.get().playerState).toBe('completed');
     expect(button('Play')).toBeTruthy();
     expect(testPlayer.calls.at(-1)).toBe('stop');
     expect(lines()).toEqual(['Tune Completed']);
@@ -204,7 +204,7 @@ describe('tune buttons and player reports', () => {
     await screen.findByRole('button', { name: 'Pause' });
     act(() => testPlayer.emit({ type: 'error', error: new Error('Unsupported format') }));
     await waitFor(async () => expect(await message()).toBe('Tune Stopped'));
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(testPlayer.calls.at(-1)).toBe('stop');
     expect(lines()).toEqual(['AudioPlayer Subscription error Error: Unsupported format']);
   });
@@ -229,7 +229,7 @@ describe('leaving the phone screen', () => {
     await screen.findByRole('button', { name: 'Open' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(testPlayer.calls.at(-1)).toBe('stop');
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
   });
 
   it('the system back during playback only stops; the next one closes', async () => {
@@ -238,7 +238,7 @@ describe('leaving the phone screen', () => {
     await screen.findByRole('button', { name: 'Pause' });
     act(() => history.back());
     await screen.findByRole('button', { name: 'Play' });
-    expect(globals.playerState).toBe('stopped');
+    expect(playback.get().playerState).toBe('stopped');
     expect(button('Back')).toBeTruthy();
 
     act(() => history.back());
@@ -248,10 +248,10 @@ describe('leaving the phone screen', () => {
 
   it('a paused tune stays paused when the system back closes the screen', async () => {
     await openPhone();
-    globals.playerState = 'paused';
+    playback.set({ playerState: 'paused' });
     act(() => history.back());
     await screen.findByRole('button', { name: 'Open' });
-    expect(globals.playerState).toBe('paused');
+    expect(playback.get().playerState).toBe('paused');
     expect(testPlayer.calls).toEqual([]);
   });
 });

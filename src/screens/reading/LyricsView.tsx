@@ -5,7 +5,7 @@
  */
 import type { UIEventHandler } from 'react';
 import { argbToCss } from '../../model/colour';
-import { lyricStyle, subheadStyle, titleStyle, useGlobals } from '../../model/globals';
+import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { titleWords, type Hymns } from '../../model/hymn';
 import './reading.css';
 
@@ -30,7 +30,8 @@ export function LyricsView({
   numbered: boolean;
   onScroll?: UIEventHandler<HTMLElement>;
 }) {
-  const { nightMode, bgColor } = useGlobals();
+  const look = useStore(appearance);
+  const { nightMode, bgColor } = look;
   return (
     <section
       className="lyrics"
@@ -39,11 +40,11 @@ export function LyricsView({
       onScroll={onScroll}
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
-      <h2 lang="ha" style={{ ...titleStyle(), ...KEEP_LINES }}>
+      <h2 lang="ha" style={{ ...titleStyle(look), ...KEEP_LINES }}>
         {titleWords(hymn.title)}
       </h2>
-      <p style={{ ...subheadStyle(), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
-      <p lang="ha" style={{ ...lyricStyle(), ...KEEP_LINES, marginTop: '1em' }}>
+      <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
+      <p lang="ha" style={{ ...lyricStyle(look), ...KEEP_LINES, marginTop: '1em' }}>
         {hymn.lyric}
       </p>
     </section>

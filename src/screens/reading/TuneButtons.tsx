@@ -1,4 +1,4 @@
-import { play, useGlobals } from '../../model/globals';
+import { play, playback, useStore } from '../../model/globals';
 import { IconButton } from '../IconButton';
 import type { TunePlayer } from './useTunePlayer';
 
@@ -8,7 +8,7 @@ import type { TunePlayer } from './useTunePlayer';
  * around the button and it is marked busy.
  */
 export function TuneButtons({ player }: { player: TunePlayer }) {
-  const { tuneIcon, tuneLoading } = useGlobals();
+  const { tuneIcon, tuneLoading } = useStore(playback);
   return (
     <>
       <IconButton

@@ -5,7 +5,7 @@
  * the arrow still closes, and the next system back does too.
  */
 import { useCallback, useRef } from 'react';
-import { globals } from '../../model/globals';
+import { isPlaying } from '../../model/globals';
 import { stopPlayer } from '../../model/tuneControl';
 import { useBackHandler, useNavigation } from '../navigation';
 
@@ -23,7 +23,7 @@ export function useReadingBack(): () => Promise<void> {
   }, []);
 
   useBackHandler(() => {
-    if (globals.playerState !== 'playing' || stopFailed.current) return false;
+    if (!isPlaying() || stopFailed.current) return false;
     void stop();
     return true;
   });

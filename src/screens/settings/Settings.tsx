@@ -13,7 +13,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useId, useState, type ReactNode } from 'react';
 import { OPAQUE_WHITE } from '../../model/colour';
-import { useGlobals } from '../../model/globals';
+import { appearance, useStore } from '../../model/globals';
 import {
   COLOUR_OPTIONS,
   FONT_SIZE_OPTIONS,
@@ -121,7 +121,7 @@ function Row({
 }
 
 export function Settings({ at }: { at?: SettingsRow } = {}) {
-  const { txtColor, bgColor } = useGlobals();
+  const { txtColor, bgColor } = useStore(appearance);
   // The store answers at once: the marks are loaded (and the stored keep-awake
   // choice applied) as the screen is first drawn.
   const [selection, setSelection] = useState<ReadingSelection>(initialisePrefs);

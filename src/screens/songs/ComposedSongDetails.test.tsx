@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../model/globals';
+import { appearance } from '../../model/globals';
 import { ComposeHymns } from '../../model/composeHymns';
 import { shareSheet } from '../../platform/share/index.testing';
 import { openSongs, resetSongs } from '../../test/songsFixture';
@@ -41,7 +41,7 @@ describe('reading a composed song', () => {
   });
 
   it('draws in the chosen reading colours and sizes by day', async () => {
-    Object.assign(globals, { bgColor: 0xffffeb3b, txtColor: 0xff2196f3, fontSize: 24, lineSp: 2 });
+    appearance.set({ bgColor: 0xffffeb3b, txtColor: 0xff2196f3, fontSize: 24, lineSp: 2 });
     await openSongs('read', song({}));
     expect(lyrics().style.backgroundColor).toBe('rgb(255, 235, 59)');
     expect(heading().style.color).toBe('rgb(33, 150, 243)');
@@ -52,7 +52,7 @@ describe('reading a composed song', () => {
   });
 
   it('by night draws white on translucent black, whatever colours were chosen', async () => {
-    Object.assign(globals, { nightMode: true, bgColor: 0xffffeb3b, txtColor: 0xff2196f3 });
+    appearance.set({ nightMode: true, bgColor: 0xffffeb3b, txtColor: 0xff2196f3 });
     await openSongs('read', song({}));
     expect(lyrics().style.backgroundColor).toBe('rgba(0, 0, 0, 0.451)');
     for (const el of [heading(), subhead(), lyric()])

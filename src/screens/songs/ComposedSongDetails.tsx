@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { argbToCss } from '../../model/colour';
 import type { ComposeHymns } from '../../model/composeHymns';
 import { songReading, songShareMessage, songShareText } from '../../model/composedSong';
-import { lyricStyle, subheadStyle, titleStyle, useGlobals } from '../../model/globals';
+import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { share } from '../../model/sharing';
 import { Icon } from '../Icon';
 import { SongMessage } from './SongMessage';
@@ -18,7 +18,8 @@ import './songs.css';
 const NIGHT_BACKGROUND = 0x73000000;
 
 export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
-  const { nightMode, bgColor } = useGlobals();
+  const look = useStore(appearance);
+  const { nightMode, bgColor } = look;
   const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
   const reading = songReading(song);
 
@@ -39,10 +40,10 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
           style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
         >
           <div>
-            <h2 style={titleStyle()}>{reading.title}</h2>
-            <p style={subheadStyle()}>{reading.subhead}</p>
+            <h2 style={titleStyle(look)}>{reading.title}</h2>
+            <p style={subheadStyle(look)}>{reading.subhead}</p>
           </div>
-          <p className="song-lyric" style={lyricStyle()}>
+          <p className="song-lyric" style={lyricStyle(look)}>
             {reading.lyric}
           </p>
         </section>
