@@ -4,6 +4,7 @@ import { openWithFavourites } from './support/favourites';
 import { expect, test } from './support/fixtures';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
+import { otherScreensDone } from './support/storage';
 
 test('a link opens its hymn cold, after a reload and offline, and back behaves as ever', async ({
   app,
@@ -26,6 +27,8 @@ test('a link opens its hymn cold, after a reload and offline, and back behaves a
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await hymn.waitUntilShown(titleOf(610));
+  // Offline, back asks for the exit dialog, which the worker keeps after the first screen's files.
+  await expect.poll(() => otherScreensDone(page), { timeout: 20_000 }).toBe(true);
 
   await app.context.setOffline(true);
   await page.goto('/hymn/42');

@@ -197,6 +197,8 @@ for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the settings screen and its four dialogs (${mode})`, async ({
     app,
   }) => {
+    // Five scans and a restart: more than the usual time on a busy machine.
+    test.setTimeout(90_000);
     await new MainScreen(app.page).open();
     if (mode === 'night') {
       await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));

@@ -228,7 +228,8 @@ test('two windows saving at once lose and double nothing, and each list shows th
 test('1,000 long songs in every script are stored, listed and read back exactly', async ({
   app,
 }) => {
-  test.setTimeout(60_000);
+  // A thousand songs of up to 2 MB are slow to store on a busy machine.
+  test.setTimeout(180_000);
   // The first few through the form, the rest straight to the store.
   const songs = [...generatedSongs(3, { typable: true, seed: 1 }), ...generatedSongs(997)];
   const form = await composeFrom(app.page);

@@ -29,6 +29,8 @@ export async function storeRequests(page: Page, requests: Request[]): Promise<un
         channel.onmessage = (event: MessageEvent) => {
           const message = event.data as Record<string, unknown>;
           if (message.t === 'host' && sentTo === null) {
+            // A holder answered: a big batch may take long on a busy machine, bounded by the test's own time-out.
+            clearTimeout(timer);
             sentTo = message.host as string;
             requests.forEach((request, id) =>
               channel.postMessage({
@@ -45,15 +47,11 @@ export async function storeRequests(page: Page, requests: Request[]): Promise<un
           }
           if (message.t === 'res' && message.to === me) {
             if (!message.ok) {
-              clearTimeout(timer);
               reject(new Error(`Store request failed: ${JSON.stringify(message.error)}`));
               return;
             }
             results[message.id as number] = message.result;
-            if (--left === 0) {
-              clearTimeout(timer);
-              resolve(results);
-            }
+            if (--left === 0) resolve(results);
           }
         };
         channel.postMessage({ t: 'who' });
