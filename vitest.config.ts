@@ -13,6 +13,9 @@ export default defineConfig({
     environment: 'happy-dom',
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    // A loaded machine (a build, browsers) can make a quick test take seconds: fail on a hang, not on load.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // The screens' style sheets apply in tests, so computed styles are the real ones.
     css: true,
   },

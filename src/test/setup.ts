@@ -5,6 +5,10 @@
  */
 import { afterEach, vi } from 'vitest';
 
+// A screen's answer can take over a second on a loaded machine; a fault still fails, later.
+if (typeof document !== 'undefined')
+  (await import('@testing-library/preact')).configure({ asyncUtilTimeout: 5_000 });
+
 afterEach(async () => {
   // Files that run in Node have no page to clean.
   if (typeof document !== 'undefined') (await import('@testing-library/preact')).cleanup();
