@@ -10,13 +10,11 @@
 // waiting for that thread to be free. Where there is no worker, or it fails,
 // the app reads the file itself.
 import { createHash } from 'node:crypto';
-
-/** The documents folder, as src/platform/documents/opfs.ts names it. */
-export const DOCUMENTS = 'documents';
-/** The hymnal file, as src/model/hymnalFile.ts names it. */
-export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
-/** The windows' channel, as src/platform/crossWindow/browserChannel.ts names it. */
-export const CHANNEL = 'tolvana-hymnal';
+import {
+  DOCUMENTS_FOLDER as DOCUMENTS,
+  HYMNAL_CHANNEL as CHANNEL,
+  HYMNAL_FILE,
+} from '../src/config/storageNames';
 
 const text = JSON.stringify;
 

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HYMNAL_FILE as APP_HYMNAL_FILE } from '../src/model/hymnalFile';
-import { HYMNAL_CHANNEL } from '../src/platform/crossWindow/browserChannel';
-import { DOCUMENTS_FOLDER } from '../src/platform/documents/opfs';
-import {
-  CHANNEL,
-  DOCUMENTS,
-  earlyScript,
-  HYMNAL_FILE,
-  READER_FILE,
-  READER_SOURCE,
-} from './earlyStart.mjs';
+import { DOCUMENTS_FOLDER as DOCUMENTS, HYMNAL_FILE } from '../src/config/storageNames';
+// For their declarations of what the page hands over.
+import '../src/platform/crossWindow/browserChannel';
+import '../src/platform/documents/opfs';
+import { earlyScript, READER_FILE, READER_SOURCE } from './earlyStart.mjs';
 
 /** A folder of the origin's file system: `files` by name inside `documents`, or no folder at all. */
 function storage(files: Record<string, string> | null) {
@@ -74,14 +68,6 @@ async function earlyRead(answer: { bytes?: ArrayBuffer; error?: string } | 'fail
 
 describe("the page's early reads", () => {
   afterEach(() => vi.unstubAllGlobals());
-
-  it('open the folder, the file and the channel the app itself uses', () => {
-    expect([DOCUMENTS, HYMNAL_FILE, CHANNEL]).toEqual([
-      DOCUMENTS_FOLDER,
-      APP_HYMNAL_FILE,
-      HYMNAL_CHANNEL,
-    ]);
-  });
 
   it.each([
     ['the file', { [HYMNAL_FILE]: '[1]' }, { text: '[1]' }],

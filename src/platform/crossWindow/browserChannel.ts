@@ -3,9 +3,8 @@
  * the hymnal file and keeps what it hears; the app takes it over, so a change
  * another window tells once that read has begun is heard, however early.
  */
+import { HYMNAL_CHANNEL } from '../../config/storageNames';
 import type { Channel } from './windows';
-
-export const HYMNAL_CHANNEL = 'tolvana-hymnal';
 
 /** What the page leaves: its channel and the messages heard on it so far. */
 export interface EarlyChannel {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CrossWindowMessage } from './index-types';
 import { MemoryWindows } from './memory';
-import { createCrossWindow, HYMNAL_LOCK, inTurn } from './windows';
+import { HYMNAL_LOCK } from '../../config/storageNames';
+import { createCrossWindow, inTurn } from './windows';
 
 /** A promise with its resolve, to hold a task open until the test lets go. */
 function gate() {

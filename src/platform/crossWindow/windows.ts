@@ -3,16 +3,13 @@
  * browser gives it `navigator.locks` and a BroadcastChannel, unit tests the
  * in-memory ones of ./memory.ts, so both run this same logic.
  */
+import { HYMNAL_LOCK, WINDOWS_LOCK } from '../../config/storageNames';
 import {
   isMarksChanged,
   type CrossWindow,
   type CrossWindowMessage,
   type LockMode,
 } from './index-types';
-
-export const HYMNAL_LOCK = 'tolvana-hymnal';
-/** Held shared by every open window for its whole life. */
-export const WINDOWS_LOCK = 'tolvana-windows';
 
 /** The part of the Web Locks API used here. */
 export interface Locks {

@@ -6,6 +6,7 @@
  * requests, the others send theirs over a BroadcastChannel (see relay.ts).
  * The worker and SQLite's wasm load with the first request, not before.
  */
+import { SONGS_CHANNEL, SONGS_LOCK } from '../../config/storageNames';
 import { debugLog } from '../log';
 import { SongStoreError, type SongDatabaseService } from './index-types';
 import { MemoryBus } from './memoryBus';
@@ -16,13 +17,11 @@ import { workerRunner, type WorkerLike } from './workerRunner';
 export * from './index-types';
 export * from './schema';
 
-const CHANNEL = 'tolvana-songs';
-const LOCK = 'tolvana-songs';
 // The VFS's own root: its names are absolute paths.
 const DATABASES_PATH = '/';
 
 function channelEndpoint(): BusEndpoint {
-  const channel = new BroadcastChannel(CHANNEL);
+  const channel = new BroadcastChannel(SONGS_CHANNEL);
   return {
     post: (message) => channel.postMessage(message),
     listen: (listener) => {
@@ -58,7 +57,7 @@ function browserService(): WindowSongService | SongDatabaseService {
         return;
       }
       navigator.locks
-        .request(LOCK, () => {
+        .request(SONGS_LOCK, () => {
           granted();
           return new Promise<never>(() => undefined);
         })

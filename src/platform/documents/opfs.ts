@@ -14,6 +14,7 @@
  * Once that one holds files it stays in use, even after the browser gains
  * `createWritable`, so an update never hides the user's favourites.
  */
+import { DOCUMENTS_FOLDER } from '../../config/storageNames';
 import { QueuedDirectory } from './queued';
 
 export const DOCUMENTS_PATH = '/data/tolvana/documents';
@@ -33,8 +34,6 @@ declare global {
     __earlyFiles?: Record<string, Promise<ArrayBuffer> | undefined>;
   }
 }
-
-export const DOCUMENTS_FOLDER = 'documents';
 
 async function openFolder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
