@@ -4,7 +4,7 @@
  * another window tells once that read has begun is heard, however early.
  */
 import { HYMNAL_CHANNEL } from '../../config/storageNames';
-import type { Channel } from './windows';
+import { broadcastEnd, browserChannels, silentEnd, type ChannelEnd } from './primitives';
 
 /** What the page leaves: its channel and the messages heard on it so far. */
 export interface EarlyChannel {
@@ -25,21 +25,8 @@ function takeEarly(): EarlyChannel | undefined {
   return early;
 }
 
-export function browserChannel(): Channel {
-  if (typeof BroadcastChannel === 'undefined')
-    return { post: () => undefined, listen: () => undefined };
+export function browserChannel(): ChannelEnd {
   const early = takeEarly();
-  const channel = early?.channel ?? new BroadcastChannel(HYMNAL_CHANNEL);
-  let heard = early?.heard ?? [];
-  return {
-    post: (data) => channel.postMessage(data),
-    listen: (listener) => {
-      channel.addEventListener('message', (event) => listener(event.data));
-      // From here on the listener hears it all; before, the page kept it.
-      channel.onmessage = null;
-      const before = heard;
-      heard = [];
-      for (const data of before) listener(data);
-    },
-  };
+  if (early) return broadcastEnd(early.channel, early.heard);
+  return browserChannels()?.open(HYMNAL_CHANNEL) ?? silentEnd();
 }
