@@ -4,19 +4,8 @@
  * another window tells once that read has begun is heard, however early.
  */
 import { HYMNAL_CHANNEL } from '../../config/storageNames';
+import type { EarlyChannel } from '../../earlyStart/handover';
 import { broadcastEnd, browserChannels, silentEnd, type ChannelEnd } from './primitives';
-
-/** What the page leaves: its channel and the messages heard on it so far. */
-export interface EarlyChannel {
-  channel: BroadcastChannel;
-  heard: unknown[];
-}
-
-declare global {
-  interface Window {
-    __hymnalChannel?: EarlyChannel;
-  }
-}
 
 function takeEarly(): EarlyChannel | undefined {
   if (typeof window === 'undefined') return undefined;

@@ -4,6 +4,7 @@
  * rename is a single transaction, hence atomic.
  */
 import { DOCUMENTS_DATABASE, DOCUMENTS_STORE } from '../../config/storageNames';
+import type {} from '../../earlyStart/handover'; // What the page's early script hands over.
 import { DOCUMENTS_PATH } from './opfs';
 import { notFound, QueuedDirectory } from './queued';
 
@@ -22,14 +23,7 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-declare global {
-  interface Window {
-    /** The origin's databases, listed by the page before the script arrived. */
-    __databases?: Promise<IDBDatabaseInfo[]>;
-  }
-}
-
-/** The list the page asked for, taken once; later calls ask again. */
+/** The list the page's early script asked for, taken once; later calls ask again. */
 function databases(): Promise<IDBDatabaseInfo[]> {
   const early = typeof window === 'undefined' ? undefined : window.__databases;
   if (typeof window !== 'undefined') delete window.__databases;
