@@ -53,9 +53,10 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // Browser storage, sharing and audio are reached only through the platform layer.
+    // Browser storage, sharing and audio are reached only through the platform layer
+    // (and the page's early script, which starts its reads before the app arrives).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/earlyStart/**'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -113,6 +114,11 @@ export default tseslint.config(
     'The platform layer imports neither model nor screens; shared constants live in src/config.',
   ),
   layer('src/config/**', ['model', 'screens', 'platform'], 'Build-time constants import no layer.'),
+  layer(
+    'src/earlyStart/**',
+    ['model', 'screens', 'platform'],
+    'The early script is built alone, before the app: it reads only src/config.',
+  ),
   layer(
     'src/serviceWorker/**',
     ['model', 'screens', 'platform'],

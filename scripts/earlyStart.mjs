@@ -1,84 +1,101 @@
-// Vite plugin: the page starts the slow things start-up waits for while the
-// script is still arriving and being parsed: the opening of the documents
-// folder in the origin's file system, the reading of the hymnal file kept
-// there and the listing of the origin's databases, each a round trip to the
-// browser's storage. The hymnal's channel is opened before that read begins,
-// so the app hears of any change another window makes after it.
-//
-// The file is read by a small worker: its chain of round trips then goes on
-// while the page's own thread evaluates the script, instead of each step
-// waiting for that thread to be free. Where there is no worker, or it fails,
-// the app reads the file itself.
+// Vite plugin: the page's early script. src/earlyStart/inline.ts starts the
+// slow round trips to the browser's storage that start-up waits for, while
+// the app's script is still arriving; src/earlyStart/reader.ts is the worker
+// it reads the hymnal file in. Both are built here from their typed source,
+// bundled with the names they import and minified: the inline script goes
+// at the top of the page's <head> (the policy plugin hashes it there, as
+// built), the worker beside the other assets, named by its content.
 import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build } from 'vite';
 
-/** The documents folder, as src/platform/documents/opfs.ts names it. */
-export const DOCUMENTS = 'documents';
-/** The hymnal file, as src/model/hymnalFile.ts names it. */
-export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
-/** The windows' channel, as src/platform/crossWindow/browserChannel.ts names it. */
-export const CHANNEL = 'tolvana-hymnal';
+const ROOT = resolve(import.meta.dirname, '..');
+export const INLINE_ENTRY = 'src/earlyStart/inline.ts';
+export const READER_ENTRY = 'src/earlyStart/reader.ts';
 
-const text = JSON.stringify;
+/**
+ * One entry bundled into a single classic script (no imports left, nothing
+ * declared on the page's global scope), minified.
+ * @param {string} entry
+ * @param {Record<string, string>} define
+ */
+async function bundle(entry, define = {}) {
+  const result = await build({
+    configFile: false,
+    envDir: false,
+    root: ROOT,
+    publicDir: false,
+    logLevel: 'warn',
+    define,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      modulePreload: false,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      rolldownOptions: { input: resolve(ROOT, entry), output: { format: 'iife' } },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const files = outputs.flatMap((output) => ('output' in output ? output.output : []));
+  const chunk = files.length === 1 && files[0]?.type === 'chunk' ? files[0] : null;
+  if (!chunk) throw new Error(`${entry} did not build to one script`);
+  return chunk.code.trim();
+}
 
-/** The worker's script: reads the file and hands its bytes over, or the failure's name. */
-export const READER_SOURCE =
-  `navigator.storage.getDirectory()` +
-  `.then(function(r){return r.getDirectoryHandle(${text(DOCUMENTS)})})` +
-  `.then(function(d){return d.getFileHandle(${text(HYMNAL_FILE)})})` +
-  `.then(function(h){return h.getFile()}).then(function(f){return f.arrayBuffer()})` +
-  `.then(function(b){postMessage({bytes:b},[b])},` +
-  `function(e){postMessage({error:(e&&e.name)||"Error"})});\n`;
-
-const hash = createHash('sha256').update(READER_SOURCE).digest('hex').slice(0, 8);
-/** Named by its content, so it is cached for good like the other assets. */
-export const READER_FILE = `assets/earlyRead-${hash}.js`;
-
-/** The inline script; `reader` is the worker script's address. @param {string} reader */
-export function earlyScript(reader) {
-  return (
-    `try{var s=navigator.storage,h=window.FileSystemFileHandle;` +
-    `if(s&&s.getDirectory&&h&&"createWritable"in h.prototype){` +
-    `var d=s.getDirectory().then(function(r){` +
-    `return r.getDirectoryHandle(${text(DOCUMENTS)},{create:true})});` +
-    `d.catch(function(){});window.__documents=d;` +
-    `if(window.BroadcastChannel&&window.Worker){var m=new BroadcastChannel(${text(CHANNEL)}),q=[];` +
-    `m.onmessage=function(e){q.push(e.data)};window.__hymnalChannel={channel:m,heard:q};` +
-    `var f=new Promise(function(y,n){var w=new Worker(${text(reader)});` +
-    `function end(b,e){w.terminate();b?y(b):n(new DOMException("The early read failed",e||"Error"))}` +
-    `w.onmessage=function(e){var v=e.data||{};end(v.bytes,v.error)};` +
-    `w.onerror=function(){end()}});` +
-    `f.catch(function(){});window.__earlyFiles={${text(HYMNAL_FILE)}:f}}}}catch(e){}` +
-    `try{var i=window.indexedDB;if(i&&i.databases){var b=i.databases();` +
-    `b.catch(function(){});window.__databases=b}}catch(e){}`
-  );
+/**
+ * The early script and its worker, built; the worker at `base` + its file.
+ * @param {string} base
+ * @returns {Promise<{ inline: string, reader: string, readerFile: string }>}
+ */
+export async function buildEarlyStart(base) {
+  const reader = await bundle(READER_ENTRY);
+  const hash = createHash('sha256').update(reader).digest('hex').slice(0, 8);
+  // Named by its content, so it is cached for good like the other assets.
+  const readerFile = `assets/earlyRead-${hash}.js`;
+  const inline = await bundle(INLINE_ENTRY, {
+    EARLY_READER_URL: JSON.stringify(`${base}${readerFile}`),
+  });
+  // Inside the page, these would end the script early or hide the rest of it.
+  if (/<\/script|<!--/i.test(inline)) throw new Error(`${INLINE_ENTRY} cannot go inside a page`);
+  return { inline, reader, readerFile };
 }
 
 export function earlyStart() {
   /** @type {string} */
   let base = '/';
+  /** @type {ReturnType<typeof buildEarlyStart> | undefined} */
+  let built;
+  // Built once per build, and once per start of the dev server.
+  const early = () => (built ??= buildEarlyStart(base));
   return {
     name: 'tolvana-early-start',
     /** @param {{ base: string }} config */
     configResolved(config) {
       base = config.base;
     },
-    /** @param {{ middlewares: { use(path: string, fn: (req: unknown, res: { setHeader(n: string, v: string): void, end(body: string): void }) => void): void } }} server */
+    /** @param {{ middlewares: { use(fn: (req: { url?: string }, res: { setHeader(n: string, v: string): void, end(body: string): void }, next: (error?: unknown) => void) => void): void } }} server */
     configureServer(server) {
-      server.middlewares.use(`${base}${READER_FILE}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(READER_SOURCE);
+      server.middlewares.use((req, res, next) => {
+        early().then(({ reader, readerFile }) => {
+          if (req.url !== `${base}${readerFile}`) return next();
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(reader);
+        }, next);
       });
     },
     /** @this {{ emitFile(file: { type: 'asset', fileName: string, source: string }): void }} */
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: READER_FILE, source: READER_SOURCE });
+    async generateBundle() {
+      const { reader, readerFile } = await early();
+      this.emitFile({ type: 'asset', fileName: readerFile, source: reader });
     },
     transformIndexHtml: {
       order: /** @type {const} */ ('post'),
-      handler() {
-        const script = earlyScript(`${base}${READER_FILE}`);
+      async handler() {
+        const { inline } = await early();
         return [
-          { tag: 'script', children: script, injectTo: /** @type {const} */ ('head-prepend') },
+          { tag: 'script', children: inline, injectTo: /** @type {const} */ ('head-prepend') },
         ];
       },
     },

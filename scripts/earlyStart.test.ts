@@ -1,17 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HYMNAL_FILE as APP_HYMNAL_FILE } from '../src/model/hymnalFile';
-import { HYMNAL_CHANNEL } from '../src/platform/crossWindow/browserChannel';
-import { DOCUMENTS_FOLDER } from '../src/platform/documents/opfs';
-import {
-  CHANNEL,
-  DOCUMENTS,
-  earlyScript,
-  HYMNAL_FILE,
-  READER_FILE,
-  READER_SOURCE,
-} from './earlyStart.mjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DOCUMENTS_FOLDER, HYMNAL_CHANNEL, HYMNAL_FILE } from '../src/config/storageNames';
+import type { ReaderAnswer } from '../src/earlyStart/handover';
+import { browserChannel } from '../src/platform/crossWindow/browserChannel';
+import { IdbDocuments } from '../src/platform/documents/idb';
+import { OpfsDocuments } from '../src/platform/documents/opfs';
+import { buildEarlyStart } from './earlyStart.mjs';
 
-/** A folder of the origin's file system: `files` by name inside `documents`, or no folder at all. */
+const BASE = '/base/';
+let built: Awaited<ReturnType<typeof buildEarlyStart>>;
+beforeAll(async () => {
+  built = await buildEarlyStart(BASE);
+}, 60_000);
+
+const HANDED_OVER = ['__documents', '__earlyFiles', '__hymnalChannel', '__databases'] as const;
+
+afterEach(() => {
+  window.__hymnalChannel?.channel.close();
+  for (const key of HANDED_OVER) delete window[key];
+  vi.unstubAllGlobals();
+});
+
+const decode = (bytes: ArrayBuffer | Uint8Array | null | undefined) =>
+  bytes ? new TextDecoder().decode(bytes) : null;
+
+/** A folder of the origin's file system: `files` by name inside the documents folder, or no folder at all. */
 function storage(files: Record<string, string> | null) {
   const notFound = () => Promise.reject(new DOMException('not found', 'NotFoundError'));
   const folder = {
@@ -23,75 +35,90 @@ function storage(files: Record<string, string> | null) {
   return {
     getDirectory: async () => ({
       getDirectoryHandle: (name: string) =>
-        files && name === DOCUMENTS ? Promise.resolve(folder) : notFound(),
+        files && name === DOCUMENTS_FOLDER ? Promise.resolve(folder) : notFound(),
     }),
   };
 }
 
-/** Runs the worker's script against `files`; gives what it posts. */
+/** Runs the built worker against `files`; gives what it posts and what it transfers. */
 function runReader(files: Record<string, string> | null) {
-  return new Promise<{ bytes?: ArrayBuffer; error?: string }>((resolve) => {
-    new Function('navigator', 'postMessage', READER_SOURCE)({ storage: storage(files) }, resolve);
+  return new Promise<{ answer: ReaderAnswer; transfer: unknown[] }>((resolve) => {
+    const postMessage = (answer: ReaderAnswer, transfer: unknown[]) =>
+      resolve({ answer, transfer });
+    new Function('navigator', 'postMessage', built.reader)(
+      { storage: storage(files) },
+      postMessage,
+    );
   });
 }
 
-/** Runs the page's script with a worker that answers `answer` (or fails to load). */
-async function earlyRead(answer: { bytes?: ArrayBuffer; error?: string } | 'fails to load') {
+type WorkerAnswer = Partial<ReaderAnswer> | 'fails to load';
+
+/**
+ * Runs the built page script in a browser with every part it looks for,
+ * less those `without` names, and a reader worker that answers `answer`.
+ */
+function runPage(answer: WorkerAnswer, without: string[] = []) {
   const terminated = vi.fn();
+  const urls: string[] = [];
   class FakeWorker {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: (() => void) | null = null;
-    constructor(readonly url: string) {
-      expect(url).toBe(`/${READER_FILE}`);
+    constructor(url: string) {
+      urls.push(url);
       queueMicrotask(() =>
         answer === 'fails to load' ? this.onerror?.() : this.onmessage?.({ data: answer }),
       );
     }
     terminate = terminated;
   }
-  vi.stubGlobal('Worker', FakeWorker);
-  vi.stubGlobal('navigator', { ...navigator, storage: storage({}) });
-  vi.stubGlobal(
-    'FileSystemFileHandle',
-    class {
+  const databases = vi.fn(async () => [] as IDBDatabaseInfo[]);
+  const parts: Record<string, unknown> = {
+    Worker: FakeWorker,
+    navigator: { ...navigator, storage: storage({}) },
+    FileSystemFileHandle: class {
       createWritable() {}
     },
-  );
-  new Function(earlyScript(`/${READER_FILE}`))();
-  const channel = window.__hymnalChannel?.channel;
-  const read = window.__earlyFiles?.[HYMNAL_FILE];
-  const outcome = await read!.then(
-    (bytes) => ({ text: new TextDecoder().decode(bytes) }),
-    (error: DOMException) => ({ error: error.name }),
-  );
-  channel?.close();
-  for (const key of ['__documents', '__earlyFiles', '__hymnalChannel', '__databases'])
-    delete (window as unknown as Record<string, unknown>)[key];
-  expect(channel).toBeDefined();
-  expect(terminated).toHaveBeenCalled();
-  return outcome;
+    indexedDB: { databases },
+  };
+  const missing: Record<string, unknown> = {
+    Worker: undefined,
+    BroadcastChannel: undefined,
+    getDirectory: { ...navigator, storage: {} },
+    createWritable: class {},
+    databases: {},
+    'storage that throws': {
+      ...navigator,
+      storage: {
+        getDirectory() {
+          throw new Error('refused');
+        },
+      },
+    },
+  };
+  const key: Record<string, string> = {
+    getDirectory: 'navigator',
+    'storage that throws': 'navigator',
+    createWritable: 'FileSystemFileHandle',
+    databases: 'indexedDB',
+  };
+  for (const name of without) parts[key[name] ?? name] = missing[name];
+  for (const [name, value] of Object.entries(parts)) vi.stubGlobal(name, value);
+  new Function(built.inline)();
+  return { terminated, urls, databases };
 }
 
-describe("the page's early reads", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('open the folder, the file and the channel the app itself uses', () => {
-    expect([DOCUMENTS, HYMNAL_FILE, CHANNEL]).toEqual([
-      DOCUMENTS_FOLDER,
-      APP_HYMNAL_FILE,
-      HYMNAL_CHANNEL,
-    ]);
-  });
-
+describe("the page's early reads, as built", () => {
   it.each([
     ['the file', { [HYMNAL_FILE]: '[1]' }, { text: '[1]' }],
     ['no file', {}, { error: 'NotFoundError' }],
     ['no folder yet', null, { error: 'NotFoundError' }],
   ])('the worker reads %s and hands over what it found', async (_name, files, expected) => {
-    const posted = await runReader(files);
-    expect(
-      posted.bytes ? { text: new TextDecoder().decode(posted.bytes) } : { error: posted.error },
-    ).toEqual(expected);
+    const { answer, transfer } = await runReader(files);
+    if ('bytes' in answer) {
+      expect(transfer).toEqual([answer.bytes]);
+      expect({ text: decode(answer.bytes) }).toEqual(expected);
+    } else expect(answer).toEqual(expected);
   });
 
   it.each([
@@ -100,6 +127,51 @@ describe("the page's early reads", () => {
     ['another failure', { error: 'NotReadableError' }, { error: 'NotReadableError' }],
     ['a worker that cannot start', 'fails to load' as const, { error: 'Error' }],
   ])('the page takes %s from the worker, and lets it go', async (_name, answer, expected) => {
-    expect(await earlyRead(answer)).toEqual(expected);
+    const { terminated, urls } = runPage(answer);
+    const outcome = await window.__earlyFiles![HYMNAL_FILE]!.then(
+      (bytes) => ({ text: decode(bytes) }),
+      (error: DOMException) => ({ error: error.name }),
+    );
+    expect(outcome).toEqual(expected);
+    expect(urls).toEqual([`${BASE}${built.readerFile}`]);
+    expect(terminated).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing is missing', [], HANDED_OVER],
+    ['there is no Worker', ['Worker'], ['__documents', '__databases']],
+    ['there is no BroadcastChannel', ['BroadcastChannel'], ['__documents', '__databases']],
+    ['there is no origin-private file system', ['getDirectory'], ['__databases']],
+    ['files have no createWritable', ['createWritable'], ['__databases']],
+    [
+      'databases cannot be listed',
+      ['databases'],
+      ['__documents', '__earlyFiles', '__hymnalChannel'],
+    ],
+    ['the storage throws', ['storage that throws'], ['__databases']],
+  ])('where %s, hands over only what it could start', (_name, without, kept) => {
+    expect(() => runPage({ error: 'NotFoundError' }, without)).not.toThrow();
+    expect(HANDED_OVER.filter((key) => window[key] !== undefined)).toEqual(kept);
+  });
+
+  it("hands over what the app's own readers take: the file read, the channel with what it heard, the databases", async () => {
+    const { databases } = runPage({ bytes: new TextEncoder().encode('[1]').buffer });
+    const other = new BroadcastChannel(HYMNAL_CHANNEL);
+    other.postMessage({ type: 'marks', ids: [7] });
+    await vi.waitFor(() => expect(window.__hymnalChannel?.heard).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    other.close();
+
+    const heard: unknown[] = [];
+    const channel = browserChannel();
+    channel.listen((data) => heard.push(data));
+    expect(heard).toEqual([{ type: 'marks', ids: [7] }]);
+    channel.close();
+    // The folder holds no such file: the text can only be the early read's.
+    const documents = await OpfsDocuments.open();
+    expect(decode(await documents.readIfExists(HYMNAL_FILE))).toBe('[1]');
+    expect(await IdbDocuments.holdsFiles()).toBe(false);
+    expect(databases).toHaveBeenCalledTimes(1);
   });
 });

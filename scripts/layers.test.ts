@@ -25,6 +25,7 @@ describe('the layers, as the linter keeps them', () => {
     ['src/screens/reading/Probe.tsx', '../../platform/share/index-types', /through src\/model/],
     ['src/config/probe.ts', '../model/hymn', /import no layer/],
     ['src/serviceWorker/probe.ts', '../platform/offline', /built alone/],
+    ['src/earlyStart/probe.ts', '../platform/documents', /reads only src\/config/],
     ['src/screens/songs/Probe.tsx', '@sqlite.org/sqlite-wasm', /song store/],
   ])('%s may not import %s', async (file, from, message) => {
     expect(await refusals(file, from)).toEqual([expect.stringMatching(message)]);
@@ -36,6 +37,8 @@ describe('the layers, as the linter keeps them', () => {
     ['src/model/probe.ts', '../platform/audio'],
     ['src/platform/ads/probe.ts', '../../config/settings'],
     ['src/platform/offline/probe.ts', '../../serviceWorker/messages'],
+    ['src/platform/documents/probe.ts', '../../earlyStart/handover'],
+    ['src/earlyStart/probe.ts', '../config/storageNames'],
     // Tests and their fixtures reach into any layer.
     ['src/screens/home/Probe.test.tsx', '../../platform/audio/index.testing'],
   ])('%s may import %s', async (file, from) => {

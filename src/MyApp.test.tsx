@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './MyApp';
 import { appearance, loadedHymnal } from './model/globals';
 import { encodeHymnal, Hymns } from './model/hymn';
-import { HYMNAL_FILE } from './model/hymnalFile';
+import { HYMNAL_FILE } from './config/storageNames';
 import { forgetHymnal } from './model/hymnalStore';
 import { isLightTheme } from './model/themeChannel';
 import { testDocuments } from './platform/documents/index.testing';

@@ -5,13 +5,13 @@
  * requests. Each operation resolves once the database has done the work and
  * rejects with the store's error (its message fit to show) when it could not.
  */
+import { SONGS_DATABASE_FILE } from '../config/storageNames';
 import {
   COLUMN_AUTHOR,
   COLUMN_ID,
   COLUMN_LYRIC,
   COLUMN_TITLE,
   COLUMN_TUNE,
-  DATABASE_NAME,
   TABLE,
   databasePath,
   songDatabases,
@@ -26,7 +26,7 @@ let _database: SongDatabase | null = null;
 export { SongStoreError } from '../platform/database';
 
 export class DatabaseHelper {
-  static readonly databaseName = DATABASE_NAME;
+  static readonly databaseName = SONGS_DATABASE_FILE;
   static readonly table = TABLE;
   static readonly columnId = COLUMN_ID;
   static readonly columnTitle = COLUMN_TITLE;
@@ -52,7 +52,9 @@ export class DatabaseHelper {
    * first finishes get the same database, and the table is created once.
    */
   initDB(): Promise<SongDatabase> {
-    return songDatabases.openDatabase(databasePath(songDatabases.databasesPath, DATABASE_NAME));
+    return songDatabases.openDatabase(
+      databasePath(songDatabases.databasesPath, SONGS_DATABASE_FILE),
+    );
   }
 
   /** Stores the song (an absent id lets the database assign one); gives the new row's id. */

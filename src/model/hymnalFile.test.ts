@@ -5,7 +5,8 @@ import { shippedHymnalGz, shippedHymnalText } from '../test/hymnalFixture';
 import { BUILTIN_URL, HYMNAL_DATA_ID } from './builtinHymnal';
 import { loadedHymnal } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
-import { builtinInMemory, HYMNAL_FILE, salvageFavourites } from './hymnalFile';
+import { HYMNAL_FILE } from '../config/storageNames';
+import { builtinInMemory, salvageFavourites } from './hymnalFile';
 import { RECOVERED_NOTICE, startHymnal, UNSAVED_NOTICE } from './startup';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);

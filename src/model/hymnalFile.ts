@@ -7,11 +7,11 @@
  * dated name, and the file is seeded again with the favourite marks that can
  * still be read from it.
  */
+import { HYMNAL_FILE } from '../config/storageNames';
 import type { DocumentsDirectory } from '../platform/documents';
 import { builtinHymnal, type BuiltinHymnal } from './builtinHymnal';
 import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
 
-export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
 export const HYMN_COUNT = 655;
 
 const TITLE_FORMS: [number, number, (id: number) => string][] = [
@@ -131,7 +131,7 @@ export type HymnalOutcome =
 
 function damagedName(now: Date): string {
   const stamp = now.toISOString().replace(/[:.]/g, '-');
-  return `HymnLyricsHausa_v1.damaged-${stamp}.json`;
+  return HYMNAL_FILE.replace(/\.json$/, `.damaged-${stamp}.json`);
 }
 
 /**

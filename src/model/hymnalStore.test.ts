@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryWindows } from '../platform/crossWindow/index.testing';
 import { MemoryDocuments } from '../platform/documents/index.testing';
 import { encodeHymnal, Hymns } from './hymn';
-import { HYMNAL_FILE } from './hymnalFile';
+import { HYMNAL_FILE } from '../config/storageNames';
 import { createHymnalStore, type MarkChanges } from './hymnalStore';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

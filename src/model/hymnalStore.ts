@@ -16,7 +16,7 @@
 import { hymnalWindows, type CrossWindow } from '../platform/crossWindow';
 import { getDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
-import { HYMNAL_FILE } from './hymnalFile';
+import { HYMNAL_FILE } from '../config/storageNames';
 
 export const FAVOURITE_NOT_SAVED = 'The favourite could not be saved on this device.';
 

@@ -1,4 +1,5 @@
 /** Start-up's hymnal step: documents directory, tune of hymn 1, seeding and loading. */
+import { HYMNAL_FILE } from '../config/storageNames';
 import { hymnalWindows } from '../platform/crossWindow';
 import { getDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import { dropPageCopy } from './builtinHymnal';
@@ -6,13 +7,7 @@ import { loadedHymnal } from './globals';
 import { hymnOneJson } from './hymnOne';
 import { afterFirstFrame } from './firstFrame';
 import { Hymns } from './hymn';
-import {
-  builtinInMemory,
-  HYMNAL_FILE,
-  hymnalFrom,
-  openHymnal,
-  type HymnalOutcome,
-} from './hymnalFile';
+import { builtinInMemory, hymnalFrom, openHymnal, type HymnalOutcome } from './hymnalFile';
 import { rememberHymnal, rememberIfCurrent } from './hymnalStore';
 import { load } from './tuneLoader';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { FILES_CACHE, HANDOVER_CACHE, OfflineFiles, sha256, type Entry } from './offlineFiles';
+import { FILES_CACHE, HANDOVER_CACHE } from '../config/storageNames';
+import { OfflineFiles, sha256, type Entry } from './offlineFiles';
 
 const SCOPE = 'https://app.test/';
 

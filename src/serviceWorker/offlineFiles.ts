@@ -11,7 +11,7 @@
  * the network, a copy is looked for among what the page handed over (the
  * hymnal it carried) and what older caches hold (an earlier version's files).
  */
-import { HANDOVER_CACHE } from './messages';
+import { FILES_CACHE, HANDOVER_CACHE, LEGACY_CACHES } from '../config/storageNames';
 
 export type Group = 'shell' | 'rest' | 'demand';
 
@@ -30,10 +30,6 @@ export interface Entry {
 
 export type FileUse = 'tunes' | 'songs';
 
-export const FILES_CACHE = 'tolvana-files';
-export { HANDOVER_CACHE } from './messages';
-/** Caches of the earlier worker, emptied once this one is in charge. */
-const LEGACY_CACHE = /^(workbox-precache|sound-bank$)/;
 const APP_PAGE = 'app.html';
 /** Files of the rest fetched at once: enough to hide round trips on a slow link. */
 const PARALLEL = 3;
@@ -133,7 +129,7 @@ export class OfflineFiles {
   /** Activation: the earlier workers' caches and files no longer listed go. */
   async activate(): Promise<void> {
     for (const name of await this.deps.caches.keys())
-      if (LEGACY_CACHE.test(name)) await this.deps.caches.delete(name);
+      if (LEGACY_CACHES.test(name)) await this.deps.caches.delete(name);
     const keep = new Set(this.entries.map((e) => this.keyOf(e)));
     const files = await this.files();
     for (const request of await files.keys())

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ReactElement } from 'react';
 import { appearance, playback, play } from '../model/globals';
 import { encodeHymnal, Hymns } from '../model/hymn';
-import { HYMNAL_FILE } from '../model/hymnalFile';
+import { HYMNAL_FILE } from '../config/storageNames';
 import { forgetHymnal } from '../model/hymnalStore';
 import { defaultTheme } from '../model/themes';
 import { testPlayer } from '../platform/audio/index.testing';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserChannel, HYMNAL_CHANNEL } from './browserChannel';
+import { HYMNAL_CHANNEL } from '../../config/storageNames';
+import { browserChannel } from './browserChannel';
 
 const open: BroadcastChannel[] = [];
 function channel(): BroadcastChannel {

@@ -3,21 +3,9 @@
  * the hymnal file and keeps what it hears; the app takes it over, so a change
  * another window tells once that read has begun is heard, however early.
  */
-import type { Channel } from './windows';
-
-export const HYMNAL_CHANNEL = 'tolvana-hymnal';
-
-/** What the page leaves: its channel and the messages heard on it so far. */
-export interface EarlyChannel {
-  channel: BroadcastChannel;
-  heard: unknown[];
-}
-
-declare global {
-  interface Window {
-    __hymnalChannel?: EarlyChannel;
-  }
-}
+import { HYMNAL_CHANNEL } from '../../config/storageNames';
+import type { EarlyChannel } from '../../earlyStart/handover';
+import { broadcastEnd, browserChannels, silentEnd, type ChannelEnd } from './primitives';
 
 function takeEarly(): EarlyChannel | undefined {
   if (typeof window === 'undefined') return undefined;
@@ -26,21 +14,8 @@ function takeEarly(): EarlyChannel | undefined {
   return early;
 }
 
-export function browserChannel(): Channel {
-  if (typeof BroadcastChannel === 'undefined')
-    return { post: () => undefined, listen: () => undefined };
+export function browserChannel(): ChannelEnd {
   const early = takeEarly();
-  const channel = early?.channel ?? new BroadcastChannel(HYMNAL_CHANNEL);
-  let heard = early?.heard ?? [];
-  return {
-    post: (data) => channel.postMessage(data),
-    listen: (listener) => {
-      channel.addEventListener('message', (event) => listener(event.data));
-      // From here on the listener hears it all; before, the page kept it.
-      channel.onmessage = null;
-      const before = heard;
-      heard = [];
-      for (const data of before) listener(data);
-    },
-  };
+  if (early) return broadcastEnd(early.channel, early.heard);
+  return browserChannels()?.open(HYMNAL_CHANNEL) ?? silentEnd();
 }

@@ -2,6 +2,9 @@
  * What the app's windows on one device tell each other about the hymnal
  * file, and the lock they take around every read and write of it.
  */
+import type { LockMode } from './primitives';
+
+export type { LockMode };
 
 /** Sent after a write: these hymns' marks changed in the file. */
 export interface MarksChanged {
@@ -18,8 +21,6 @@ export interface MessagesMissed {
 }
 
 export type CrossWindowMessage = MarksChanged | MessagesMissed;
-
-export type LockMode = 'exclusive' | 'shared';
 
 export interface CrossWindow {
   /**

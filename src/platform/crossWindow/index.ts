@@ -5,12 +5,13 @@
  */
 import type { CrossWindow } from './index-types';
 import { browserChannel } from './browserChannel';
-import { createCrossWindow, inTurn } from './windows';
+import { browserLocks, inTurn, onMessagesMissed } from './primitives';
+import { createCrossWindow } from './windows';
 
 export * from './index-types';
 
 const service = createCrossWindow({
-  locks: typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null,
+  locks: browserLocks(),
   channel: browserChannel(),
   // Held until the page goes: the browser lets go of a closed page's locks.
   lifetime: new Promise<void>(() => undefined),
@@ -19,7 +20,4 @@ const service = createCrossWindow({
 
 export const hymnalWindows = service satisfies CrossWindow;
 
-// A page restored from the back-forward cache heard no messages while it slept.
-addEventListener('pageshow', (event) => {
-  if (event.persisted) service.missed();
-});
+onMessagesMissed(() => service.missed());

@@ -1,11 +1,14 @@
 /**
- * In-memory stand-ins for the Web Locks API and BroadcastChannel with their
- * rules: locks are granted in request order, shared holds side by side, an
- * exclusive one alone; a message is copied, reaches every other open end
- * later than the post, in order, and never the end that posted it.
+ * In-memory channels and locks with the rules of ./primitives.ts: locks are
+ * granted in request order, shared holds side by side, an exclusive one
+ * alone; a message is copied, reaches every other open end of its channel
+ * later than the post, in order, and never the end that posted it. Unit
+ * tests use them for the windows of one device, and a window whose browser
+ * has neither uses them to work alone.
  */
-import type { LockMode } from './index-types';
-import { createCrossWindow, type Channel, type Locks, type WindowService } from './windows';
+import { HYMNAL_CHANNEL } from '../../config/storageNames';
+import type { ChannelEnd, Channels, LockMode, Locks } from './primitives';
+import { createCrossWindow, type WindowService } from './windows';
 
 interface Held {
   exclusive: boolean;
@@ -72,28 +75,38 @@ export class MemoryLocks implements Locks {
   }
 }
 
-export class MemoryHub {
-  private readonly ends = new Set<Set<(data: unknown) => void>>();
+/** The channels of one device, by name. */
+export class MemoryHub implements Channels {
+  private readonly named = new Map<string, Set<Set<(data: unknown) => void>>>();
 
-  channel(): Channel & { close(): void } {
+  open<T = unknown>(name: string): ChannelEnd<T> {
+    let ends = this.named.get(name);
+    if (!ends) {
+      ends = new Set();
+      this.named.set(name, ends);
+    }
+    const all = ends;
     const listeners = new Set<(data: unknown) => void>();
-    this.ends.add(listeners);
+    all.add(listeners);
     return {
       post: (data) => {
-        if (!this.ends.has(listeners)) return;
-        for (const to of this.ends) {
+        if (!all.has(listeners)) return;
+        for (const to of all) {
           if (to === listeners) continue;
           const copy = structuredClone(data);
           queueMicrotask(() => {
-            if (this.ends.has(to)) for (const listener of [...to]) listener(copy);
+            if (all.has(to)) for (const listener of [...to]) listener(copy);
           });
         }
       },
       listen: (listener) => {
-        listeners.add(listener);
+        const heard = (data: unknown) => listener(data as T);
+        listeners.add(heard);
+        return () => listeners.delete(heard);
       },
       close: () => {
-        this.ends.delete(listeners);
+        all.delete(listeners);
+        listeners.clear();
       },
     };
   }
@@ -110,7 +123,7 @@ export class MemoryWindows {
   readonly hub = new MemoryHub();
 
   open(): MemoryWindow {
-    const channel = this.hub.channel();
+    const channel = this.hub.open(HYMNAL_CHANNEL);
     let close!: () => void;
     const lifetime = new Promise<void>((resolve) => (close = resolve));
     const window = createCrossWindow({

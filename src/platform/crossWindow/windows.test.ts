@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { CrossWindowMessage } from './index-types';
 import { MemoryWindows } from './memory';
-import { createCrossWindow, HYMNAL_LOCK, inTurn } from './windows';
+import { HYMNAL_CHANNEL, HYMNAL_LOCK } from '../../config/storageNames';
+import { inTurn } from './primitives';
+import { createCrossWindow } from './windows';
 
 /** A promise with its resolve, to hold a task open until the test lets go. */
 function gate() {
@@ -95,7 +97,7 @@ describe('messages between windows', () => {
     const a = device.open();
     const heard: CrossWindowMessage[] = [];
     a.listen((m) => heard.push(m));
-    const stranger = device.hub.channel();
+    const stranger = device.hub.open(HYMNAL_CHANNEL);
     for (const data of [
       null,
       'marks',
@@ -177,7 +179,7 @@ describe('the only window', () => {
   it('never runs without a lock manager, which cannot see the other windows', async () => {
     const alone = createCrossWindow({
       locks: null,
-      channel: { post: () => undefined, listen: () => undefined },
+      channel: { post: () => undefined, listen: () => () => undefined },
       lifetime: new Promise(() => undefined),
       localLocks: inTurn,
     });

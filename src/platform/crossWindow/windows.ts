@@ -1,57 +1,22 @@
 /**
- * The cross-window service over a lock manager and a message channel: the
- * browser gives it `navigator.locks` and a BroadcastChannel, unit tests the
- * in-memory ones of ./memory.ts, so both run this same logic.
+ * The hymnal's cross-window service over a lock manager and a channel of
+ * ./primitives.ts: the browser gives it `navigator.locks` and a
+ * BroadcastChannel, unit tests the in-memory ones of ./memory.ts, so both
+ * run this same logic.
  */
-import {
-  isMarksChanged,
-  type CrossWindow,
-  type CrossWindowMessage,
-  type LockMode,
-} from './index-types';
-
-export const HYMNAL_LOCK = 'tolvana-hymnal';
-/** Held shared by every open window for its whole life. */
-export const WINDOWS_LOCK = 'tolvana-windows';
-
-/** The part of the Web Locks API used here. */
-export interface Locks {
-  request<T>(
-    name: string,
-    options: { mode?: LockMode; ifAvailable?: boolean },
-    callback: (lock: unknown) => Promise<T>,
-  ): Promise<T>;
-}
-
-export interface Channel {
-  post(data: unknown): void;
-  listen(listener: (data: unknown) => void): void;
-}
+import { HYMNAL_LOCK, WINDOWS_LOCK } from '../../config/storageNames';
+import { isMarksChanged, type CrossWindow, type CrossWindowMessage } from './index-types';
+import type { ChannelEnd, Locks } from './primitives';
 
 export interface WindowService extends CrossWindow {
   /** Tells this window's own listeners that messages may have been missed. */
   missed(): void;
 }
 
-/**
- * This window's own requests, one after another: where there is no lock
- * manager, shared holds take their turn too.
- */
-export function inTurn(): Locks {
-  let last: Promise<unknown> = Promise.resolve();
-  return {
-    request(_name, _options, callback) {
-      const run = last.then(() => callback({}));
-      last = run.catch(() => undefined);
-      return run;
-    },
-  };
-}
-
 export function createCrossWindow(options: {
   /** Absent where the browser has no Web Locks: this window then works as if alone. */
   locks: Locks | null;
-  channel: Channel;
+  channel: Pick<ChannelEnd, 'post' | 'listen'>;
   /** Settles when the window closes: releases its place among the open windows. */
   lifetime: Promise<void>;
   /** Serialises this window's own requests where there is no shared lock manager. */

@@ -4,8 +4,9 @@
  * same window relay over an in-page bus. Only the worker, the lock and the
  * OPFS files are left out.
  */
+import { SONGS_CHANNEL } from '../../config/storageNames';
+import { MemoryHub } from '../crossWindow/memory';
 import type { SongDatabaseService } from './index-types';
-import { MemoryBus } from './memoryBus';
 import { memoryDatabase } from './nodeSqlite';
 import { createSongService } from './service';
 import { createSongStore, type SongStore } from './songStore';
@@ -14,11 +15,11 @@ export * from './index-types';
 export * from './schema';
 
 let store: SongStore = createSongStore(memoryDatabase);
-const bus = new MemoryBus();
+const channels = new MemoryHub();
 
 export const songDatabases = createSongService({
   databasesPath: '/',
-  endpoint: () => bus.endpoint(),
+  endpoint: () => channels.open(SONGS_CHANNEL),
   windowId: 'test-window',
   holdLock: (granted) => granted(),
   createRunner: () => (request) => store.run(request),

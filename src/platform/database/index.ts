@@ -6,32 +6,20 @@
  * requests, the others send theirs over a BroadcastChannel (see relay.ts).
  * The worker and SQLite's wasm load with the first request, not before.
  */
+import { SONGS_CHANNEL, SONGS_LOCK } from '../../config/storageNames';
+import { MemoryHub } from '../crossWindow/memory';
+import { browserChannels, browserLocks, onMessagesMissed } from '../crossWindow/primitives';
 import { debugLog } from '../log';
 import { SongStoreError, type SongDatabaseService } from './index-types';
-import { MemoryBus } from './memoryBus';
-import type { BusEndpoint, BusMessage } from './relay';
+import type { BusMessage } from './relay';
 import { createSongService, unsupportedService, type WindowSongService } from './service';
 import { workerRunner, type WorkerLike } from './workerRunner';
 
 export * from './index-types';
 export * from './schema';
 
-const CHANNEL = 'tolvana-songs';
-const LOCK = 'tolvana-songs';
 // The VFS's own root: its names are absolute paths.
 const DATABASES_PATH = '/';
-
-function channelEndpoint(): BusEndpoint {
-  const channel = new BroadcastChannel(CHANNEL);
-  return {
-    post: (message) => channel.postMessage(message),
-    listen: (listener) => {
-      const onMessage = (event: MessageEvent<BusMessage>) => listener(event.data);
-      channel.addEventListener('message', onMessage);
-      return () => channel.removeEventListener('message', onMessage);
-    },
-  };
-}
 
 function createDatabaseWorker(): WorkerLike {
   return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'songs' });
@@ -45,20 +33,21 @@ function windowId(): string {
 
 function browserService(): WindowSongService | SongDatabaseService {
   if (typeof Worker === 'undefined') return unsupportedService(DATABASES_PATH, 'no Worker');
-  const shared = typeof BroadcastChannel !== 'undefined' && !!navigator.locks;
+  const [locks, broadcast] = [browserLocks(), browserChannels()];
+  const shared = locks && broadcast ? { locks, channels: broadcast } : null;
   // Without locks or channels this window works alone; a second one finds the file busy.
-  const local = shared ? null : new MemoryBus();
+  const channels = shared?.channels ?? new MemoryHub();
   return createSongService({
     databasesPath: DATABASES_PATH,
-    endpoint: () => local?.endpoint() ?? channelEndpoint(),
+    endpoint: () => channels.open<BusMessage>(SONGS_CHANNEL),
     windowId: windowId(),
     holdLock(granted, failed) {
       if (!shared) {
         granted();
         return;
       }
-      navigator.locks
-        .request(LOCK, () => {
+      shared.locks
+        .request(SONGS_LOCK, {}, () => {
           granted();
           return new Promise<never>(() => undefined);
         })
@@ -75,7 +64,6 @@ const service = browserService();
 
 export const songDatabases = service satisfies SongDatabaseService;
 
-// A page restored from the back-forward cache heard no messages while it slept.
-addEventListener('pageshow', (event) => {
-  if (event.persisted && 'notifyChanged' in service) service.notifyChanged();
+onMessagesMissed(() => {
+  if ('notifyChanged' in service) service.notifyChanged();
 });

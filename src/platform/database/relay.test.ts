@@ -1,7 +1,9 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SONGS_CHANNEL, SONGS_LOCK } from '../../config/storageNames';
+import { MemoryHub, MemoryLocks } from '../crossWindow/memory';
+import type { ChannelEnd } from '../crossWindow/primitives';
 import { SongStoreError, type SongDatabase, type SongRow } from './index-types';
-import { MemoryBus, type ClosableEndpoint } from './memoryBus';
 import { memoryDatabase } from './nodeSqlite';
 import { SongClient, SongHost, type BusMessage, type RunRequest } from './relay';
 import { createSongService, type WindowSongService } from './service';
@@ -18,20 +20,32 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+type Endpoint = ChannelEnd<BusMessage>;
+type Bus = ReturnType<typeof newBus>;
+
+/** The songs' channel on a device of its own. */
+function newBus() {
+  const hub = new MemoryHub();
+  return { endpoint: (): Endpoint => hub.open<BusMessage>(SONGS_CHANNEL) };
+}
+
 interface Win {
   name: string;
   service: WindowSongService;
-  endpoints: ClosableEndpoint[];
+  endpoints: Endpoint[];
   changes: number;
+  closed: boolean;
+  /** Ends the window's life: the browser lets go of its lock. */
+  end: () => void;
 }
 
 /**
- * Windows of one browser profile: one bus, one lock granted in request order,
- * one database file that outlives the windows.
+ * Windows of one browser profile: one bus, one lock manager, one database
+ * file that outlives the windows.
  */
 class Browser {
-  readonly bus = new MemoryBus();
-  private readonly lockQueue: { win: Win; granted: () => void }[] = [];
+  private readonly bus = newBus();
+  private readonly locks = new MemoryLocks();
   holder: Win | null = null;
   /** Wraps the runner a window makes when it takes the lock. */
   runnerFor: (win: Win, run: RunRequest) => RunRequest = (_win, run) => run;
@@ -39,10 +53,14 @@ class Browser {
   constructor(private readonly file: Database) {}
 
   open(name: string): Win {
+    let end!: () => void;
+    const lifetime = new Promise<void>((resolve) => (end = resolve));
     const win: Win = {
       name,
       endpoints: [],
       changes: 0,
+      closed: false,
+      end,
       service: null as unknown as WindowSongService,
     };
     win.service = createSongService({
@@ -54,8 +72,14 @@ class Browser {
         return end;
       },
       holdLock: (granted) => {
-        this.lockQueue.push({ win, granted });
-        this.grant();
+        void this.locks.request(SONGS_LOCK, {}, async () => {
+          // The browser drops the request of a window that closed while it waited.
+          if (win.closed) return;
+          this.holder = win;
+          granted();
+          await lifetime;
+          this.holder = null;
+        });
       },
       createRunner: () => {
         const store = createSongStore(async () => this.file);
@@ -67,21 +91,9 @@ class Browser {
   }
 
   close(win: Win): void {
+    win.closed = true;
     for (const end of win.endpoints) end.close();
-    const queued = this.lockQueue.findIndex((q) => q.win === win);
-    if (queued >= 0) this.lockQueue.splice(queued, 1);
-    if (this.holder === win) {
-      this.holder = null;
-      this.grant();
-    }
-  }
-
-  private grant(): void {
-    if (this.holder) return;
-    const next = this.lockQueue.shift();
-    if (!next) return;
-    this.holder = next.win;
-    next.granted();
+    win.end();
   }
 
   rows(): SongRow[] {
@@ -190,6 +202,7 @@ describe('when the holding window closes', () => {
     const dbB = await db(b);
     await dbB.send('saveHymns', song('before'));
     browser.close(a);
+    await settle();
     expect(browser.holder).toBe(b);
     expect(await dbB.send('saveHymns', song('after'))).toBe(2);
     expect(browser.rows().map((r) => r.title)).toEqual(['before', 'after']);
@@ -240,13 +253,13 @@ describe('when the holding window closes', () => {
 });
 
 describe('the client and the host', () => {
-  function watch(end: ClosableEndpoint): BusMessage[] {
+  function watch(end: Endpoint): BusMessage[] {
     const seen: BusMessage[] = [];
     end.listen((m) => seen.push(m));
     return seen;
   }
 
-  async function liveHost(bus: MemoryBus, id: string) {
+  async function liveHost(bus: Bus, id: string) {
     const store = createSongStore(memoryDatabase);
     const runs: string[] = [];
     new SongHost(bus.endpoint(), id, (request) => {
@@ -257,7 +270,7 @@ describe('the client and the host', () => {
   }
 
   it('waits for a host before sending anything', async () => {
-    const bus = new MemoryBus();
+    const bus = newBus();
     const seen = watch(bus.endpoint());
     const client = new SongClient(bus.endpoint(), 'me');
     const pending = client.request(PATH, 'getAllHymns', null);
@@ -269,7 +282,7 @@ describe('the client and the host', () => {
   });
 
   it('finds the live host again after a late announcement from a closed one, running the save once', async () => {
-    const bus = new MemoryBus();
+    const bus = newBus();
     const stale = bus.endpoint();
     const runs = await liveHost(bus, 'live');
     const client = new SongClient(bus.endpoint(), 'me');
@@ -284,7 +297,7 @@ describe('the client and the host', () => {
   });
 
   it('answers a request received twice with its first answer, without running it again', async () => {
-    const bus = new MemoryBus();
+    const bus = newBus();
     const runs = await liveHost(bus, 'live');
     const fake = bus.endpoint();
     const seen = watch(fake);
@@ -311,7 +324,7 @@ describe('the client and the host', () => {
   });
 
   it('marks as retried only the requests a closed host had started', async () => {
-    const bus = new MemoryBus();
+    const bus = newBus();
     const fake = bus.endpoint();
     const seen = watch(fake);
     const client = new SongClient(bus.endpoint(), 'me');
@@ -331,7 +344,7 @@ describe('the client and the host', () => {
   });
 
   it('fails every request of a window that cannot queue for the lock', async () => {
-    const bus = new MemoryBus();
+    const bus = newBus();
     const service = createSongService({
       databasesPath: '/',
       windowId: 'w',

@@ -12,14 +12,12 @@
  * another window announces itself again, so a client misled by a late
  * announcement from a closed window finds its way back.
  */
+import type { ChannelEnd } from '../crossWindow/primitives';
 import { SongStoreError, type SongStoreErrorCode } from './index-types';
 import type { StoreOutcome, StoreRequest, StoreRequestName } from './songStore';
 
 /** One window's end of the bus: messages go to every other end, in order. */
-export interface BusEndpoint {
-  post(message: BusMessage): void;
-  listen(listener: (message: BusMessage) => void): () => void;
-}
+export type BusEndpoint = Pick<ChannelEnd<BusMessage>, 'post' | 'listen'>;
 
 export interface WireError {
   code: SongStoreErrorCode;

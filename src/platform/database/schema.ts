@@ -1,5 +1,4 @@
-/** Names of the composed-song database, its table and columns, as stored in every file. */
-export const DATABASE_NAME = 'Hymn_Lyrics.db';
+/** Names of the composed-song table and its columns, as stored in every file. */
 export const SCHEMA_VERSION = 1;
 
 export const TABLE = 'HymnLyrics';

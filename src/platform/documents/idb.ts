@@ -3,11 +3,10 @@
  * `createWritable`. Each file is one record of store "files"; every write and
  * rename is a single transaction, hence atomic.
  */
+import { DOCUMENTS_DATABASE, DOCUMENTS_STORE } from '../../config/storageNames';
+import type {} from '../../earlyStart/handover'; // What the page's early script hands over.
 import { DOCUMENTS_PATH } from './opfs';
 import { notFound, QueuedDirectory } from './queued';
-
-export const IDB_NAME = 'tolvana-documents';
-const STORE = 'files';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -24,14 +23,7 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-declare global {
-  interface Window {
-    /** The origin's databases, listed by the page before the script arrived. */
-    __databases?: Promise<IDBDatabaseInfo[]>;
-  }
-}
-
-/** The list the page asked for, taken once; later calls ask again. */
+/** The list the page's early script asked for, taken once; later calls ask again. */
 function databases(): Promise<IDBDatabaseInfo[]> {
   const early = typeof window === 'undefined' ? undefined : window.__databases;
   if (typeof window !== 'undefined') delete window.__databases;
@@ -46,14 +38,14 @@ export class IdbDocuments extends QueuedDirectory {
   }
 
   protected async store(name: string, data: Uint8Array): Promise<void> {
-    const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(STORE).put(data, name);
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(DOCUMENTS_STORE).put(data, name);
     await done(tx);
   }
 
   static async open(): Promise<IdbDocuments> {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    const req = indexedDB.open(DOCUMENTS_DATABASE, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENTS_STORE);
     return new IdbDocuments(await request(req));
   }
 
@@ -61,34 +53,35 @@ export class IdbDocuments extends QueuedDirectory {
   static async holdsFiles(): Promise<boolean> {
     if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return false;
     const dbs = await databases();
-    if (!dbs.some((db) => db.name === IDB_NAME)) return false;
+    if (!dbs.some((db) => db.name === DOCUMENTS_DATABASE)) return false;
     const docs = await IdbDocuments.open();
-    const tx = docs.db.transaction(STORE, 'readonly');
-    return (await request(tx.objectStore(STORE).count())) > 0;
+    const tx = docs.db.transaction(DOCUMENTS_STORE, 'readonly');
+    return (await request(tx.objectStore(DOCUMENTS_STORE).count())) > 0;
   }
 
   protected async has(name: string): Promise<boolean> {
-    const tx = this.db.transaction(STORE, 'readonly');
-    return (await request(tx.objectStore(STORE).count(name))) > 0;
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readonly');
+    return (await request(tx.objectStore(DOCUMENTS_STORE).count(name))) > 0;
   }
 
   protected async load(name: string): Promise<Uint8Array> {
-    const tx = this.db.transaction(STORE, 'readonly');
-    const data = (await request(tx.objectStore(STORE).get(name))) as Uint8Array | undefined;
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readonly');
+    const data = (await request(tx.objectStore(DOCUMENTS_STORE).get(name))) as
+      Uint8Array | undefined;
     if (!data) throw notFound(name);
     return data;
   }
 
   protected async names(): Promise<string[]> {
-    const tx = this.db.transaction(STORE, 'readonly');
-    const keys = await request(tx.objectStore(STORE).getAllKeys());
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readonly');
+    const keys = await request(tx.objectStore(DOCUMENTS_STORE).getAllKeys());
     return keys.filter((key): key is string => typeof key === 'string');
   }
 
   protected async storedSizes(): Promise<Map<string, number>> {
     const sizes = new Map<string, number>();
-    const tx = this.db.transaction(STORE, 'readonly');
-    const cursor = tx.objectStore(STORE).openCursor();
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readonly');
+    const cursor = tx.objectStore(DOCUMENTS_STORE).openCursor();
     await new Promise<void>((resolve, reject) => {
       cursor.onerror = () => reject(cursor.error);
       cursor.onsuccess = () => {
@@ -102,14 +95,14 @@ export class IdbDocuments extends QueuedDirectory {
   }
 
   protected async remove(name: string): Promise<void> {
-    const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(STORE).delete(name);
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(DOCUMENTS_STORE).delete(name);
     await done(tx);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const tx = this.db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    const store = tx.objectStore(STORE);
+    const tx = this.db.transaction(DOCUMENTS_STORE, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(DOCUMENTS_STORE);
     const data = await request(store.get(from));
     if (data === undefined) throw notFound(from);
     store.put(data, to);

@@ -14,6 +14,8 @@
  * Once that one holds files it stays in use, even after the browser gains
  * `createWritable`, so an update never hides the user's favourites.
  */
+import { DOCUMENTS_FOLDER } from '../../config/storageNames';
+import type {} from '../../earlyStart/handover'; // What the page's early script hands over.
 import { QueuedDirectory } from './queued';
 
 export const DOCUMENTS_PATH = '/data/tolvana/documents';
@@ -22,26 +24,12 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
-declare global {
-  interface Window {
-    /** The documents folder, opened by the page before the script arrived. */
-    __documents?: Promise<FileSystemDirectoryHandle>;
-    /**
-     * Files of the folder the page began to read then, by name. It opened
-     * the windows' channel first, so a change told since is heard.
-     */
-    __earlyFiles?: Record<string, Promise<ArrayBuffer> | undefined>;
-  }
-}
-
-export const DOCUMENTS_FOLDER = 'documents';
-
 async function openFolder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
   return root.getDirectoryHandle(DOCUMENTS_FOLDER, { create: true });
 }
 
-/** The folder the page opened, taken once; a refusal then is asked again here. */
+/** The folder the page's early script opened, taken once; a refusal then is asked again here. */
 function takeEarlyFolder(): Promise<FileSystemDirectoryHandle> | undefined {
   if (typeof window === 'undefined') return undefined;
   const early = window.__documents;

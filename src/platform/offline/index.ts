@@ -9,9 +9,9 @@
  * (onUpdateReady) and takes it only when the user accepts (applyUpdate);
  * otherwise it takes over at the next start, never under a page in use.
  */
+import { HANDOVER_CACHE } from '../../config/storageNames';
 import {
   CACHE_REST,
-  HANDOVER_CACHE,
   OFFLINE_FILES,
   type OfflineFilesAnswer,
   type OfflineFilesRequest,

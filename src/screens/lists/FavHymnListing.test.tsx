@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedHymnal } from '../../model/globals';
 import { decodeHymnal, encodeHymnal, Hymns } from '../../model/hymn';
-import { HYMNAL_FILE } from '../../model/hymnalFile';
+import { HYMNAL_FILE } from '../../config/storageNames';
 import { FAVOURITE_NOT_SAVED, forgetHymnal } from '../../model/hymnalStore';
 import { defaultTheme } from '../../model/themes';
 import { testAssets } from '../../platform/assets/index.testing';

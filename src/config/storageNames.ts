@@ -1,0 +1,43 @@
+/**
+ * Every name the app keeps data under or meets its other windows by, each
+ * listed once. Users' devices hold data under these names, and windows of
+ * an older or newer version of the app look for each other by them: a value
+ * here never changes. Read by the platform layer, the service worker, the
+ * page's early script (src/earlyStart) and the build.
+ */
+
+// BroadcastChannels between the app's windows.
+/** Marks changed in the hymnal file. */
+export const HYMNAL_CHANNEL = 'tolvana-hymnal';
+/** Requests to the window that holds the songs database, and its answers. */
+export const SONGS_CHANNEL = 'tolvana-songs';
+
+// Web Locks shared by the app's windows.
+/** Held around every read and write of the hymnal file. */
+export const HYMNAL_LOCK = 'tolvana-hymnal';
+/** Held shared by every open window for its whole life. */
+export const WINDOWS_LOCK = 'tolvana-windows';
+/** Held by the window that runs the songs database, until it closes. */
+export const SONGS_LOCK = 'tolvana-songs';
+
+// The documents directory: a folder of the origin-private file system, or
+// an IndexedDB database where the browser cannot write files atomically.
+/** The folder, in the origin-private file system's root. */
+export const DOCUMENTS_FOLDER = 'documents';
+/** The database standing in for the folder. */
+export const DOCUMENTS_DATABASE = 'tolvana-documents';
+/** Its object store: one record per file, keyed by the file's name. */
+export const DOCUMENTS_STORE = 'files';
+/** The hymnal with the user's favourite marks, a file of the documents directory. */
+export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
+
+/** The user's own songs: an SQLite file in the pool of SQLite's "opfs-sahpool" VFS. */
+export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
+
+// The service worker's caches.
+/** The app's files, under keys that name their content. */
+export const FILES_CACHE = 'tolvana-files';
+/** Copies the page hands over to the service worker (the hymnal a first visit carried). */
+export const HANDOVER_CACHE = 'tolvana-handover';
+/** Caches of the worker before this one, emptied once this one is in charge. */
+export const LEGACY_CACHES = /^(workbox-precache|sound-bank$)/;
