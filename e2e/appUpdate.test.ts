@@ -24,8 +24,8 @@ test('a downloaded new version is announced once and takes over on "Restart"', a
   app,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the service worker is the same on every screen');
-  // The worker script is a file of this deployment.
-  const deployment = await serveCopy(['sw.js']);
+  // The worker script is a file of this deployment; its compressed copies would be stale.
+  const deployment = await serveCopy(['sw.js'], { withoutSiblings: true });
   try {
     const { page } = app;
     const main = new MainScreen(page);

@@ -186,6 +186,7 @@ test('an edit of the served remote-config.json is what the next check sees, past
   expect((await readdir('dist')).filter((name) => name.startsWith('remote-config.json'))).toEqual([
     'remote-config.json',
   ]);
+  // Edited where it lies, as the README says: whatever the build put beside it stays.
   const deployment = await serveCopy(['remote-config.json']);
   try {
     const { page } = app;

@@ -1,8 +1,9 @@
 /**
  * The build served from a folder of its own, as a deployment is, so that a
  * test can change files there the way a maker would: every file of dist/ is
- * a link, but those named in `copied`, which are copies of their own (their
- * compressed siblings left out, as they would no longer match).
+ * a link, but those named in `copied`, which are copies of their own. Their
+ * compressed siblings stay, as they would where a maker edits a file, unless
+ * `withoutSiblings` leaves them out.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFile, mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
@@ -19,13 +20,17 @@ export interface Deployment {
   stop(): Promise<void>;
 }
 
-export async function serveCopy(copied: readonly string[]): Promise<Deployment> {
+export async function serveCopy(
+  copied: readonly string[],
+  { withoutSiblings = false } = {},
+): Promise<Deployment> {
   const built = resolve('dist');
   const root = await mkdtemp(join(tmpdir(), 'tolvana-deploy-'));
   const dist = join(root, 'dist');
   await mkdir(dist);
+  const siblings = new Set(copied.flatMap((own) => [`${own}.br`, `${own}.gz`]));
   for (const name of await readdir(built)) {
-    if (copied.some((own) => name === own || name.startsWith(`${own}.`))) continue;
+    if (copied.includes(name) || (withoutSiblings && siblings.has(name))) continue;
     await symlink(join(built, name), join(dist, name));
   }
   for (const own of copied) await copyFile(join(built, own), join(dist, own));
