@@ -5,37 +5,11 @@
  * sw.js the test can replace, as a deployment would.
  */
 import type { Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { appendFile, copyFile, mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { appendFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { MainScreen } from './pages/MainScreen';
+import { serveCopy } from './support/deployment';
 import { expect, test } from './support/fixtures';
-
-const SERVE = fileURLToPath(new URL('../scripts/serve.mjs', import.meta.url));
-
-async function serveCopy(): Promise<{ root: string; url: string; server: ChildProcess }> {
-  const built = resolve('dist');
-  const root = await mkdtemp(join(tmpdir(), 'tolvana-deploy-'));
-  const dist = join(root, 'dist');
-  await mkdir(dist);
-  for (const name of await readdir(built)) {
-    // The worker script is a file of this deployment; its compressed copies are left out.
-    if (name.startsWith('sw.js')) continue;
-    await symlink(join(built, name), join(dist, name));
-  }
-  await copyFile(join(built, 'sw.js'), join(dist, 'sw.js'));
-  const server = spawn(process.execPath, [SERVE, '--port', '0'], { cwd: root });
-  const url = await new Promise<string>((done, fail) => {
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
-      if (found) done(found[0]);
-    });
-    server.on('exit', (code) => fail(new Error(`The server ended with ${code}`)));
-  });
-  return { root, url, server };
-}
 
 const registration = (page: Page) =>
   page.evaluate(async () => {
@@ -50,7 +24,8 @@ test('a downloaded new version is announced once and takes over on "Restart"', a
   app,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the service worker is the same on every screen');
-  const deployment = await serveCopy();
+  // The worker script is a file of this deployment; its compressed copies would be stale.
+  const deployment = await serveCopy(['sw.js'], { withoutSiblings: true });
   try {
     const { page } = app;
     const main = new MainScreen(page);
@@ -64,7 +39,7 @@ test('a downloaded new version is announced once and takes over on "Restart"', a
     await expect.poll(() => registration(page)).toEqual({ waiting: false, controlled: true });
     await expect(ready).toHaveCount(0);
 
-    await appendFile(join(deployment.root, 'dist', 'sw.js'), '\n// a later build\n');
+    await appendFile(join(deployment.dist, 'sw.js'), '\n// a later build\n');
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     await expect(ready).toBeVisible({ timeout: 15_000 });
     await expect(ready.getByRole('button', { name: 'Restart' })).toBeVisible();
@@ -84,7 +59,6 @@ test('a downloaded new version is announced once and takes over on "Restart"', a
     await expect.poll(() => registration(page)).toEqual({ waiting: false, controlled: true });
     await expect(ready).toHaveCount(0);
   } finally {
-    deployment.server.kill();
-    await rm(deployment.root, { recursive: true, force: true });
+    await deployment.stop();
   }
 });

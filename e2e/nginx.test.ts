@@ -10,6 +10,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startNginx, type NginxServer } from '../scripts/nginx.mjs';
 import { MainScreen } from './pages/MainScreen';
 import { expect, test } from './support/fixtures';
@@ -83,6 +84,15 @@ test.beforeAll(async ({}, testInfo) => {
   root = await mkdtemp(join(tmpdir(), 'tolvana-nginx-root-'));
   for (const name of await readdir(DIST)) await symlink(join(DIST, name), join(root, name));
   await writeFile(join(root, '.env'), 'SECRET=1\n');
+  // What an older deployment could leave beside the configuration the maker edits since.
+  for (const [suffix, pack] of [
+    ['.br', brotliCompressSync],
+    ['.gz', gzipSync],
+  ] as const) {
+    const stale = join(root, `remote-config.json${suffix}`);
+    await rm(stale, { force: true });
+    await writeFile(stale, pack('{"app_version": "0.0.1"}'));
+  }
   await mkdir(join(root, '.git'));
   await writeFile(join(root, '.git', 'config'), '[core]\n');
   server = await startNginx({ root });
@@ -129,6 +139,7 @@ test('every answer, errors too, carries the policy and common headers, and is ca
     { path: '/app.html', status: 200, cache: 'no-cache' },
     { path: '/sw.js', status: 200, cache: 'no-cache' },
     { path: '/manifest.webmanifest', status: 200, cache: 'no-cache' },
+    { path: '/remote-config.json', status: 200, cache: 'no-cache' },
     { path: files.script, status: 200, cache: IMMUTABLE },
     { path: files.wasm, status: 200, cache: IMMUTABLE },
     { path: '/assets/index-missing.js', status: 404, cache: 'no-store' },
@@ -174,6 +185,8 @@ test('app paths answer with index.html, and a file is sent in the encoding the b
     { path: files.script, accept: 'identity', file: script },
     // Asked for by its compressed name, a file is sent as it is, not unpacked on the way.
     { path: '/sw.js.gz', accept: 'gzip', file: 'sw.js.gz' },
+    // Edited in place: as it is on disk, whatever lies beside it.
+    { path: '/remote-config.json', accept: 'br, gzip', file: 'remote-config.json' },
   ];
   for (const { path, accept, encoding, file } of cases) {
     const answer = await get(path, accept ? { 'Accept-Encoding': accept } : {});

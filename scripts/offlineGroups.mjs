@@ -11,6 +11,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { EDITED_IN_PLACE } from './precompress.mjs';
 
 /** Fetched when first used. Each pattern must match a file of the build. */
 /**
@@ -72,6 +73,9 @@ export function entryFiles(bundle) {
  * @returns {'shell' | 'rest' | 'demand'}
  */
 export function groupOf(url, entry) {
+  // The worker would answer it from its cache for good, and edits would never show.
+  if (EDITED_IN_PLACE.has(url))
+    throw new Error(`${url} is edited in place: the worker must not keep it`);
   const shell = entry.has(url) || SHELL_FILES.some((p) => p.test(url));
   const demand = ON_DEMAND.some(({ pattern }) => pattern.test(url));
   if (shell && demand) throw new Error(`${url} is needed by the first screen and on demand`);

@@ -52,4 +52,8 @@ describe('the offline groups', () => {
       /first screen and on demand/,
     );
   });
+
+  it('refuses to list the remote configuration, which the maker edits in place', () => {
+    expect(() => groupOf('remote-config.json', entryFiles(bundle))).toThrow(/edited in place/);
+  });
 });

@@ -1,9 +1,10 @@
 // Writes a .br and a .gz sibling beside each compressible file of the build,
 // at the highest levels, so the server sends them as they are instead of
 // compressing per request. Files that are compressed data already (the
-// hashed hymnal ends in .gz) are left alone.
+// hashed hymnal ends in .gz) are left alone, and so are the files the maker
+// edits in place after the build: a sibling would go on being sent unedited.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -23,6 +24,9 @@ export const COMPRESSIBLE = new Set([
 ]);
 const BINARY = new Set(['.mid', '.midi', '.wasm']);
 
+/** Paths in the build (with `/`) edited where they are deployed; see the README's publishing. */
+export const EDITED_IN_PLACE = new Set(['remote-config.json']);
+
 /**
  * Compresses every compressible file under `dir`; a sibling is written only
  * where it is smaller than the file. Returns how many siblings were written.
@@ -32,7 +36,8 @@ export async function precompressDir(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const files = entries
     .filter((e) => e.isFile() && COMPRESSIBLE.has(extname(e.name).toLowerCase()))
-    .map((e) => join(e.parentPath, e.name));
+    .map((e) => join(e.parentPath, e.name))
+    .filter((file) => !EDITED_IN_PLACE.has(relative(dir, file).split(sep).join('/')));
   const written = await Promise.all(files.map(compressFile));
   return written.reduce((a, n) => a + n, 0);
 }

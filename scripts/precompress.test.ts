@@ -65,8 +65,21 @@ describe('precompressDir', () => {
   });
 
   it('writes no sibling that would be larger than the file', async () => {
-    build({ 'remote-config.json': '{}' });
+    build({ 'tiny.json': '{}' });
     expect(await precompressDir(dir)).toBe(0);
-    expect(readdirSync(dir)).toEqual(['remote-config.json']);
+    expect(readdirSync(dir)).toEqual(['tiny.json']);
+  });
+
+  it('leaves the remote configuration, which the maker edits in place, without siblings', async () => {
+    const config = JSON.stringify({ app_version: '1.0.6', pad: 'x'.repeat(2000) });
+    build({ 'remote-config.json': config, 'assets/remote-config.json': config });
+    expect(await precompressDir(dir)).toBe(2);
+    expect(readdirSync(dir).toSorted()).toEqual(['assets', 'remote-config.json']);
+    // Only the published one: a file of the same name elsewhere is compressed as any other.
+    expect(readdirSync(join(dir, 'assets')).toSorted()).toEqual([
+      'remote-config.json',
+      'remote-config.json.br',
+      'remote-config.json.gz',
+    ]);
   });
 });

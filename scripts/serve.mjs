@@ -1,6 +1,7 @@
 // Serves the production build in dist/ (see server/app.mjs): hashed files
 // under assets/ cached for good, everything else revalidated, text sent as
-// the brotli or gzip file made at build time, app paths answered with index.html.
+// the brotli or gzip file made at build time (the remote configuration as it
+// is on disk, since the maker edits it there), app paths answered with index.html.
 // `npm start -- --lan` serves on the local network too; `--port N` picks the port;
 // `--log` prints each response's method, path, status and body bytes as sent.
 import { existsSync } from 'node:fs';

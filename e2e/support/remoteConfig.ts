@@ -52,3 +52,11 @@ export async function installed(page: Page, version: string): Promise<() => numb
   });
   return () => replaced;
 }
+
+/** Answers every fetch of the configuration with `document`, as written. */
+export async function publishDocument(page: Page, document: string): Promise<void> {
+  await page.unroute(CONFIG_ROUTE);
+  await page.route(CONFIG_ROUTE, (route) =>
+    route.fulfill({ contentType: 'application/json', body: document }),
+  );
+}

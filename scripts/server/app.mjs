@@ -1,11 +1,15 @@
 // The static server for the production build: sirv finds the file (or its
-// .br/.gz sibling made at build time) and sends it; this module sets the
+// .br/.gz sibling made at build time) and sends it, but for the remote
+// configuration, which is read whole as it is on disk; this module sets the
 // cache and type headers and guards the edges sirv leaves open, so that no
 // request, aborted download or half-emptied build folder can end the process.
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import sirv from 'sirv';
+import { EDITED_IN_PLACE } from '../precompress.mjs';
 
 /** Content types by extension; other extensions get sirv's own table. */
 export const TYPES = {
@@ -188,6 +192,33 @@ function correctHead(req, res, storedCompressed) {
 }
 
 /**
+ * Sends a file the maker edits in place (the remote configuration), read
+ * whole: as it is on disk at that moment, never a compressed sibling an
+ * older deployment left, tagged by its content, and never longer or shorter
+ * than its Content-Length because it was written to halfway through.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {() => void} notFound
+ */
+function sendWhole(req, res, file, notFound) {
+  readFile(file).then(
+    (data) => {
+      const etag = `"${createHash('sha256').update(data).digest('base64url')}"`;
+      res.setHeader('ETag', etag);
+      const known = (req.headers['if-none-match'] ?? '').split(',').map((tag) => tag.trim());
+      if (known.includes(etag) || known.includes(`W/${etag}`)) {
+        res.writeHead(304).end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Length': data.length });
+      res.end(req.method === 'HEAD' ? undefined : data);
+    },
+    () => notFound(),
+  );
+}
+
+/**
  * An HTTP server (not yet listening) for the build in `root`. Files are looked
  * up on disk per request, so a rebuild beside a running server is picked up
  * and a missing file is a 404, not a stale entry.
@@ -238,6 +269,10 @@ export function createAppServer({ root, log }) {
           reply(res, 503, 'The app is being rebuilt: try again in a moment.', {
             'Retry-After': 5,
           });
+    if (EDITED_IN_PLACE.has(path.slice(1))) {
+      sendWhole(req, res, join(root, path), notFound);
+      return;
+    }
     try {
       serve(req, res, notFound);
     } catch (err) {

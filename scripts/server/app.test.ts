@@ -15,6 +15,7 @@ const APP_JS = 'export const hymns = ' + JSON.stringify(Array(200).fill('Yabo ga
 const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='; frame-ancestors 'none'";
 const MANIFEST = JSON.stringify({ name: 'Tolvana', short_name: 'Tolvana', start_url: '.' });
 const HYMNAL_GZ = gzipSync(JSON.stringify([{ id: 1, title: '1 - Yabo' }]));
+const CONFIG = JSON.stringify({ app_version: '1.0.6', play_store_url: 'https://example.org/p' });
 const TUNE = Buffer.from('MThd\0\0\0\x06\0\x01\0\x01\x01\xe0MTrk\0\0\0\x04\0\xff\x2f\0', 'latin1');
 // Large enough that a download is still in flight when the client leaves.
 const BIG = Buffer.alloc(2 * 1024 * 1024, 0);
@@ -44,6 +45,10 @@ function makeFixture(): Fixture {
   withSiblings('manifest.webmanifest', MANIFEST);
   put('assets/hymnal.json-Xy98Zw76.gz', HYMNAL_GZ);
   put('tunes/aud_1.mid', TUNE);
+  // Siblings an older deployment left beside the configuration, unedited.
+  put('remote-config.json', CONFIG);
+  put('remote-config.json.br', brotliCompressSync(CONFIG.replace('1.0.6', '1.0.1')));
+  put('remote-config.json.gz', gzipSync(CONFIG.replace('1.0.6', '1.0.1')));
   put('soundbank.sf3', BIG);
   put('.hidden', 'hidden');
   writeFileSync(join(dir, 'secret.txt'), 'outside the build');
@@ -336,6 +341,44 @@ describe('static server', () => {
     } finally {
       agent.destroy();
     }
+  });
+});
+
+describe('the remote configuration, edited where it is served', () => {
+  let fixture: Fixture;
+  let server: Server;
+  let port: number;
+
+  beforeAll(async () => {
+    fixture = makeFixture();
+    ({ server, port } = await start(fixture.root));
+  });
+  afterAll(async () => {
+    await stop(server);
+    rmSync(fixture.dir, { recursive: true, force: true });
+  });
+
+  it('is sent as it is on disk, revalidated, and as edited from the next request on', async () => {
+    const ask = (headers: Record<string, string> = {}) =>
+      fetchRaw(port, '/remote-config.json', {
+        headers: { 'Accept-Encoding': 'br, gzip', ...headers },
+      });
+    const first = await ask();
+    expect(first.status).toBe(200);
+    expect(first.headers).toMatchObject({
+      'cache-control': 'no-cache',
+      'content-type': 'application/json',
+    });
+    expect(first.headers['content-encoding']).toBeUndefined();
+    expect(first.body.toString()).toBe(CONFIG);
+
+    // Another length too, so the tag differs however soon after the first the file is written.
+    const edited = CONFIG.replace('1.0.6', '1.0.10');
+    writeFileSync(join(fixture.root, 'remote-config.json'), edited);
+    const again = await ask({ 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(200);
+    expect(again.headers['content-encoding']).toBeUndefined();
+    expect(again.body.toString()).toBe(edited);
   });
 });
 

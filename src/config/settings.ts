@@ -75,3 +75,14 @@ export const REMOTE_CONFIG_URL = setting(
   'VITE_REMOTE_CONFIG_URL',
   `${import.meta.env.BASE_URL}remote-config.json`,
 );
+
+/** Keys published by the remote configuration ("share_app" is published but unused). */
+export const CONFIG_KEYS = {
+  appVersion: 'app_version',
+  playStoreUrl: 'play_store_url',
+  appStoreUrl: 'app_store_url',
+  proPlayUrl: 'pro_play_url',
+  proStoreUrl: 'pro_store_url',
+  moreApps: 'more_apps',
+  shareApp: 'share_app',
+} as const;

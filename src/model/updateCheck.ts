@@ -7,23 +7,14 @@ import { debugLog } from '../platform/log';
 import { remoteConfig, type RemoteConfig } from '../platform/remoteConfig';
 import { updates } from './globals';
 import { launchURL } from './launchUrl';
-import { APP_VERSION_NAME } from '../config/settings';
+import { APP_VERSION_NAME, CONFIG_KEYS } from '../config/settings';
 import type { UpdateDialogKind } from './updateDialogs';
 import { versionNumber, withoutDots } from './versionNumber';
 
 export const REMOTE_CONFIG_FAILURE =
   'Unable to fetch remote config. Cached or default values will be used\nException: ';
 
-/** Keys published by the remote configuration ("share_app" is published but unused). */
-export const CONFIG_KEYS = {
-  appVersion: 'app_version',
-  playStoreUrl: 'play_store_url',
-  appStoreUrl: 'app_store_url',
-  proPlayUrl: 'pro_play_url',
-  proStoreUrl: 'pro_store_url',
-  moreApps: 'more_apps',
-  shareApp: 'share_app',
-} as const;
+export { CONFIG_KEYS };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -15,6 +15,7 @@ import Share from '@mui/icons-material/Share';
 import Update from '@mui/icons-material/Update';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -24,6 +25,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { SUPPORT_EMAIL } from '../../config/settings';
+
+/** Under "Update App" while its check waits on the network. */
+export const CHECKING_TEXT = 'Checking for updates…';
 
 export type DrawerScreen =
   'compose' | 'addedSongs' | 'settings' | 'help' | 'about' | 'support' | 'reportBug';
@@ -56,6 +60,7 @@ function Row({
   onClick,
   trailing,
   switchOn,
+  busy,
 }: {
   icon: ReactNode;
   text: string;
@@ -63,19 +68,22 @@ function Row({
   trailing?: ReactNode;
   /** Present on a row that switches something on and off. */
   switchOn?: boolean;
+  /** While set, the row's action is under way: said under its text, with a spinner. */
+  busy?: string;
 }) {
   return (
     <ListItem disablePadding>
       <ListItemButton
         onClick={(event) => onClick(event.currentTarget)}
         {...(switchOn !== undefined && { role: 'switch', 'aria-checked': switchOn })}
+        aria-busy={busy ? true : undefined}
         data-drawer-row={text}
       >
         <ListItemIcon aria-hidden="true" sx={{ minWidth: 52 }}>
           {icon}
         </ListItemIcon>
-        <ListItemText primary={text} />
-        {trailing}
+        <ListItemText primary={text} secondary={busy} />
+        {busy ? <CircularProgress size={20} aria-hidden="true" /> : trailing}
       </ListItemButton>
     </ListItem>
   );
@@ -111,9 +119,12 @@ function Header() {
 
 export function DrawerMenu({
   night,
+  checking,
   onAction,
 }: {
   night: boolean;
+  /** "Update App" is waiting for the published configuration. */
+  checking: boolean;
   /** `row` is the row tapped, to take the focus back when a pushed screen closes. */
   onAction: (action: DrawerAction, row: HTMLElement) => void;
 }) {
@@ -151,7 +162,12 @@ export function DrawerMenu({
       </ListItem>
       <Row icon={<People />} text="Support" onClick={open('support')} />
       <Row icon={<More />} text="More hymn apps" onClick={run('moreApps')} />
-      <Row icon={<Update />} text="Update App" onClick={run('update')} />
+      <Row
+        icon={<Update />}
+        text="Update App"
+        onClick={run('update')}
+        busy={checking ? CHECKING_TEXT : undefined}
+      />
       <Row icon={<Report />} text="Report Bug" onClick={open('reportBug')} />
       <Row icon={<ExitToApp />} text="Exit" onClick={run('exit')} />
     </List>

@@ -29,7 +29,7 @@ import { darkEnoughForWhite } from '../info/contrast';
 import { openScreen } from '../parts/openScreen';
 import { useNavigation } from '../navigation';
 import { Snackbar } from '../Snackbar';
-import { DrawerMenu, type DrawerAction } from './DrawerMenu';
+import { CHECKING_TEXT, DrawerMenu, type DrawerAction } from './DrawerMenu';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { openDrawerSession } from './drawerSession';
 import { swipeTracker, touchPoint } from './edgeSwipe';
@@ -89,6 +89,9 @@ export function MainDrawer(props: MainDrawerProps) {
   const rowToRefocus = useRef<HTMLElement | null>(null);
 
   const [dialog, setDialog] = useState<'exit' | UpdateDialogKind | null>(null);
+  // "Update App" waiting on the network; a second tap meanwhile fetches nothing more.
+  const [checking, setChecking] = useState(false);
+  const checkingNow = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
 
   // A swipe to the left on the drawer closes it.
@@ -139,7 +142,16 @@ export function MainDrawer(props: MainDrawerProps) {
         launchURL(updates.get().more_apps);
         break;
       case 'update':
-        void updateApp().then((kind) => kind && setDialog(kind));
+        if (checkingNow.current) break;
+        checkingNow.current = true;
+        setChecking(true);
+        void updateApp()
+          .catch(() => null)
+          .then((kind) => {
+            checkingNow.current = false;
+            setChecking(false);
+            if (kind) setDialog(kind);
+          });
         break;
       case 'exit':
         setDialog('exit');
@@ -199,7 +211,11 @@ export function MainDrawer(props: MainDrawerProps) {
       >
         {alive && (
           <Box component="nav" aria-label="Menu">
-            <DrawerMenu night={nightMode} onAction={onAction} />
+            <DrawerMenu night={nightMode} checking={checking} onAction={onAction} />
+            {/* Said once as the check starts; the row shows it too. */}
+            <p role="status" className="visually-hidden">
+              {checking ? CHECKING_TEXT : ''}
+            </p>
           </Box>
         )}
       </Drawer>
