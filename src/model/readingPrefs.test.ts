@@ -47,9 +47,17 @@ describe('reading preferences', () => {
     ],
     [
       'colours that match no row',
-      { bgColor: '4294967294', txtColor: '0' },
+      { bgColor: '4294967294', txtColor: '4278190081' },
       { bgColor: 'white', txtColor: 'white' },
     ],
+    // As the reading screens draw them: out of range counts as not stored.
+    ['sizes out of range', { fontSize: '1e308', lineSp: '1e308' }, { fontSize: 18, lineSp: 1.2 }],
+    [
+      'a text colour that is the background colour',
+      { bgColor: '4278190080', txtColor: '4278190080' },
+      { bgColor: 'black', txtColor: 'white' },
+    ],
+    ['transparent text', { txtColor: '0' }, { bgColor: 'white', txtColor: 'black' }],
     [
       'values of the wrong kind',
       { fontSize: 'big', bgColor: '1.5', wakelock: '1' },
