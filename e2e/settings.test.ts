@@ -193,6 +193,28 @@ test('unchecking "Keep Screen Awake" lets the screen sleep, and stays so at the 
   expect((await stored(app.page)).wakelock).toBe('true');
 });
 
+test('the stored "Keep Screen Awake" holds on a reading screen from start-up, Settings unopened', async ({
+  app,
+}, testInfo) => {
+  const tablet = testInfo.project.name !== 'phone';
+  const showHymn = async () => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    // The tablet layout shows hymn 1 at once; a phone opens it.
+    if (!tablet) await main.row('001').click();
+    await expect(new HymnDetails(app.page, tablet).lyrics).toBeVisible();
+  };
+  await recordWakeLock(app.page);
+  await showHymn();
+  await expect.poll(() => wakeLockCalls(app.page)).toEqual(['request screen']);
+
+  await app.page.evaluate(() => localStorage.setItem('wakelock', 'false'));
+  await app.restart({ beforeLoad: recordWakeLock });
+  await showHymn();
+  // The choice is applied before the first screen is drawn: nothing is asked later.
+  expect(await wakeLockCalls(app.page)).toEqual([]);
+});
+
 for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the settings screen and its four dialogs (${mode})`, async ({
     app,

@@ -41,21 +41,23 @@ function storedKeepAwake(): boolean {
   return preferences.getBool(PREF_KEYS.wakelock) ?? PREFERENCE_TABLE.wakelock.absent;
 }
 
+/** At start-up: the stored (or default) "Keep Screen Awake" choice holds from the first screen. */
+export function applyKeepAwake(): void {
+  switchWakeLock(storedKeepAwake());
+}
+
 /**
  * The screen's selections from the store, by the rules the reading screens
- * are drawn with (see `storedReading`), so the marks show what is drawn; the
- * stored (or default) keep-awake choice is applied.
+ * are drawn with (see `storedReading`), so the marks show what is drawn.
  */
 export function initialisePrefs(): ReadingSelection {
   const reading = storedReading();
-  const keepAwake = storedKeepAwake();
-  switchWakeLock(keepAwake);
   return {
     fontSize: reading.fontSize,
     lineSp: reading.lineSp,
     bgColor: colorIdentifier(reading.bgColor),
     txtColor: colorIdentifier(reading.txtColor),
-    keepAwake,
+    keepAwake: storedKeepAwake(),
   };
 }
 
