@@ -193,6 +193,76 @@ test('unchecking "Keep Screen Awake" lets the screen sleep, and stays so at the 
   expect((await stored(app.page)).wakelock).toBe('true');
 });
 
+/** A stored preference, in place from the next start. */
+async function storeAndRestart(
+  app: { page: Page; restart(): Promise<Page> },
+  entries: Record<string, string>,
+) {
+  await new MainScreen(app.page).open();
+  await app.page.evaluate((pairs) => {
+    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+  }, entries);
+  await app.restart();
+  await new MainScreen(app.page).open();
+}
+
+test('at 36sp the font dialog opens on 36sp, in view and focused, and the arrow keys move on from it', async ({
+  app,
+}) => {
+  await storeAndRestart(app, { fontSize: '36.0' });
+  const settings = await openSettings(app.page);
+  const dialog = await settings.openDialog('Font Size');
+  const marked = dialog.getByRole('radio', { name: '36sp', exact: true });
+  await expect(marked).toBeChecked();
+  await expect(marked).toBeFocused();
+  expect(await settings.inView('Font Size', '36sp')).toBe(true);
+  await app.page.keyboard.press('ArrowUp');
+  await expect(dialog.getByRole('radio', { name: '34sp', exact: true })).toBeChecked();
+  await expect(dialog.getByRole('radio', { name: '34sp', exact: true })).toBeFocused();
+  await expect.poll(async () => (await stored(app.page)).fontSize).toBe('34.0');
+});
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}×${size.height} the font list scrolls, with a drawn bar, a half row at the cut and 36sp in view`, async ({
+    app,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a small phone: the size is set here');
+    await storeAndRestart(app, { fontSize: '36.0' });
+    await app.page.setViewportSize(size);
+    const settings = await openSettings(app.page);
+    const dialog = await settings.openDialog('Font Size');
+    await expect(dialog.getByRole('radio', { name: '36sp', exact: true })).toBeFocused();
+    expect(await settings.inView('Font Size', '36sp')).toBe(true);
+    const box = settings.optionBox('Font Size');
+    const measure = await box.evaluate((el: HTMLElement) => {
+      const bar = el.offsetWidth - el.clientWidth;
+      const overflow = el.scrollHeight - el.clientHeight;
+      const scrolled = el.scrollTop;
+      el.scrollTop = 0;
+      const bottom = el.getBoundingClientRect().top + el.clientTop + el.clientHeight;
+      const cut = [...el.querySelectorAll('label')]
+        .map((row) => row.getBoundingClientRect())
+        .find((row) => row.top < bottom && row.bottom > bottom);
+      return {
+        bar,
+        overflow,
+        scrolled,
+        shownOfCut: cut ? (bottom - cut.top) / cut.height : null,
+      };
+    });
+    expect(measure.overflow).toBeGreaterThan(0);
+    // A classic bar that takes room of its own, not an overlay that shows only while scrolling.
+    expect(measure.bar).toBeGreaterThanOrEqual(8);
+    // It opened scrolled down to the marked last row.
+    expect(measure.scrolled).toBe(measure.overflow);
+    expect(measure.shownOfCut).toBeGreaterThan(0.3);
+    expect(measure.shownOfCut).toBeLessThan(0.7);
+  });
+}
+
 test('the stored "Keep Screen Awake" holds on a reading screen from start-up, Settings unopened', async ({
   app,
 }, testInfo) => {

@@ -28,6 +28,22 @@ export class SettingsScreen extends InfoScreen {
     return this.page.getByRole('dialog', { name });
   }
 
+  /** The scrolling box of an open dialog's options. */
+  optionBox(name: SettingRow): Locator {
+    return this.dialog(name).getByRole('radiogroup').locator('xpath=..');
+  }
+
+  /** Whether an option's whole row shows inside the dialog's box. */
+  async inView(name: SettingRow, option: string): Promise<boolean> {
+    return this.dialog(name)
+      .getByRole('radio', { name: option, exact: true })
+      .evaluate((input) => {
+        const row = input.closest('label')!.getBoundingClientRect();
+        const box = input.closest('[role="radiogroup"]')!.parentElement!.getBoundingClientRect();
+        return row.top >= box.top && row.bottom <= box.bottom;
+      });
+  }
+
   async openDialog(name: SettingRow): Promise<Locator> {
     await this.row(name).click();
     const dialog = this.dialog(name);
