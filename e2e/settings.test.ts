@@ -263,6 +263,57 @@ for (const size of [
   });
 }
 
+test('a pair below 4.5:1 says "Hard to read: low contrast"; each colour dialog samples its pairs', async ({
+  app,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same on every layout');
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  const warning = app.page.getByText('Hard to read: low contrast');
+  await expect(settings.row('Text Color')).toBeVisible();
+  await expect(warning).toHaveCount(0);
+
+  const text = await settings.openDialog('Text Color');
+  await expect(text.locator('img')).toHaveCount(11);
+  // Each text colour on the background in use.
+  expect(await settings.sample('Text Color', 'Lime')).toEqual({
+    ground: 'rgb(255, 255, 255)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  await settings.choose('Text Color', 'Lime');
+  await settings.done('Text Color');
+  // Under both rows that make the pair.
+  for (const row of ['Text Color', 'Background Color'] as const)
+    await expect(settings.row(row).getByText('Hard to read: low contrast')).toBeVisible();
+
+  await settings.openDialog('Background Color');
+  // The text colour in use on each background; a translucent one over the white page.
+  expect(await settings.sample('Background Color', 'Black')).toEqual({
+    ground: 'rgb(0, 0, 0)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  expect(await settings.sample('Background Color', 'Silver')).toEqual({
+    ground: 'rgb(224, 224, 224)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  await settings.choose('Background Color', 'Black');
+  await settings.done('Background Color');
+  await expect(warning).toHaveCount(0);
+
+  // Indigo on Lime is just readable (4.55:1), Teal on Lime is not.
+  await settings.openDialog('Background Color');
+  await settings.choose('Background Color', 'Lime');
+  await settings.done('Background Color');
+  await settings.openDialog('Text Color');
+  await settings.choose('Text Color', 'Indigo');
+  await settings.done('Text Color');
+  await expect(warning).toHaveCount(0);
+  await settings.openDialog('Text Color');
+  await settings.choose('Text Color', 'Teal');
+  await settings.done('Text Color');
+  await expect(warning).toHaveCount(2);
+});
+
 test('the stored "Keep Screen Awake" holds on a reading screen from start-up, Settings unopened', async ({
   app,
 }, testInfo) => {
@@ -289,13 +340,13 @@ for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the settings screen and its four dialogs (${mode})`, async ({
     app,
   }) => {
-    await new MainScreen(app.page).open();
-    if (mode === 'night') {
-      await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
-      await app.restart();
-      await new MainScreen(app.page).open();
-    }
+    // A low-contrast pair (Lime on White), so the warning and the samples are checked too.
+    await storeAndRestart(app, {
+      txtColor: String(0xffcddc39),
+      ...(mode === 'night' ? { nightMode: 'true' } : {}),
+    });
     const settings = await openSettings(app.page);
+    await expect(settings.row('Text Color').getByText('Hard to read: low contrast')).toBeVisible();
     await expectNoAxeViolations(app.page);
     for (const row of ['Font Size', 'Line Spacing', 'Text Color', 'Background Color'] as const) {
       await settings.openDialog(row);

@@ -44,6 +44,16 @@ export class SettingsScreen extends InfoScreen {
       });
   }
 
+  /** The colours of an option's sample word: its ground and its ink. */
+  async sample(name: SettingRow, option: string): Promise<{ ground: string; ink: string }> {
+    const src = await this.dialog(name)
+      .getByRole('radio', { name: option, exact: true })
+      .evaluate((input) => input.closest('label')!.querySelector('img')!.src);
+    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml,/, ''));
+    const [ground, ink] = [...svg.matchAll(/fill="([^"]+)"/g)].map((m) => m[1]!);
+    return { ground: ground!, ink: ink! };
+  }
+
   async openDialog(name: SettingRow): Promise<Locator> {
     await this.row(name).click();
     const dialog = this.dialog(name);

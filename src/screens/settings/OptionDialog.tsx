@@ -18,12 +18,15 @@ import RadioGroup from '@mui/material/RadioGroup';
 import type { Theme } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { argbToCss, OPAQUE_WHITE } from '../../model/colour';
+import { composite } from '../../model/contrast';
 
 export interface DialogOption {
   key: string;
   label: string;
   /** The option's colour, for a colour row. */
   argb?: number;
+  /** The lyrics' colours should this option be chosen, shown as a sample word. */
+  sample?: { text: number; background: number };
 }
 
 export function Swatch({ argb, outlined }: { argb: number; outlined?: boolean }) {
@@ -40,6 +43,23 @@ export function Swatch({ argb, outlined }: { argb: number; outlined?: boolean })
       }}
     />
   );
+}
+
+const SAMPLE_WORD = 'Yabo';
+
+/**
+ * A sample word in the pair as the lyrics draw it by day, over the white page.
+ * It is a picture: it shows the contrast as it is, low or not.
+ */
+function samplePicture(text: number, background: number): string {
+  const ground = composite(background, OPAQUE_WHITE);
+  const ink = composite(text, ground);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="28">` +
+    `<rect x="0.5" y="0.5" width="51" height="27" rx="4" fill="${argbToCss(ground)}" stroke="#757575"/>` +
+    `<text x="26" y="19" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="15" fill="${argbToCss(ink)}">${SAMPLE_WORD}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 // The thumb keeps 3:1 and more against both its track and the dialog's paper.
@@ -142,6 +162,14 @@ function OptionList({
                 <Box component="span" sx={{ flex: 1 }}>
                   {option.label}
                 </Box>
+                {option.sample && (
+                  <Box
+                    component="img"
+                    alt=""
+                    src={samplePicture(option.sample.text, option.sample.background)}
+                    sx={{ width: 52, height: 28, flexShrink: 0 }}
+                  />
+                )}
                 {option.argb !== undefined && (
                   <Swatch argb={option.argb} outlined={option.argb === OPAQUE_WHITE} />
                 )}
