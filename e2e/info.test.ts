@@ -6,6 +6,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { otherScreensDone } from './support/storage';
 import { MAKER, nextMailto, nextOutsidePage, stubOutsidePages } from './support/makerSettings';
+import { BUILT_VERSION, installed } from './support/remoteConfig';
 
 const CONTACT_MAILTO = `mailto:${MAKER.SUPPORT_EMAIL}?subject=Contact%20Corvella&body=Hi%20Corvella%20!%0D%0A%0D%0A`;
 const REPORT_MAILTO = `mailto:${MAKER.SUPPORT_EMAIL}?subject=Report%20Bug%2FCrash&body=`;
@@ -32,13 +33,16 @@ const textOf = (page: Page, start: string) =>
     .first()
     .evaluate((el) => el.textContent);
 
-test('About: the app, its edition and the ways to reach the maker', async ({ app }) => {
+test('About: the app, its edition as built and the ways to reach the maker', async ({ app }) => {
   const { page } = app;
   await stubOutsidePages(app.context, 'https://example.org/**');
   const about = await openFromDrawer(page, 'About');
-  expect(await textOf(page, 'Solvenna(SLV)')).toMatch(
-    /^Solvenna\(SLV\)\n Hausa ,Version 1\.1\.3 \n .+ \n SLV hymn app is a lyrics based application developed for Christians to worship the Almighty God more and more through music \n Offered by: Corvella Apps$/,
+  const edition = await textOf(page, 'Solvenna(SLV)');
+  expect(edition).toMatch(
+    /^Solvenna\(SLV\)\n Hausa ,Version \S+ \n .+ \n SLV hymn app is a lyrics based application developed for Christians to worship the Almighty God more and more through music \n Offered by: Corvella Apps$/,
   );
+  // The version the update check compares: package.json's.
+  expect(edition?.split(' \n ')[0]).toBe(`Solvenna(SLV)\n Hausa ,Version ${BUILT_VERSION}`);
   await expect(page.getByRole('heading', { name: 'Want to Support?' })).toBeVisible();
   expect(await textOf(page, 'We believe users can provide us')).toBe(
     'We believe users can provide us with the melody (midi files, tunes) of each lyric so that we can incorporate them in the apps (especially Solvenna App) to make it easy for people to learn almost every hymn in the app easily. We look forward to hearing from you.',
@@ -54,6 +58,19 @@ test('About: the app, its edition and the ways to reach the maker', async ({ app
   ] as const) {
     expect(await nextOutsidePage(app.context, () => about.button(title).click())).toBe(url);
   }
+});
+
+test('About names the one installed version the update check compares', async ({
+  app,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the text is the same on every screen');
+  // The build carries the version once; rewritten there, About follows.
+  const replaced = await installed(app.page, '9.8.7');
+  await openFromDrawer(app.page, 'About');
+  expect((await textOf(app.page, 'Solvenna(SLV)'))?.split(' \n ')[0]).toBe(
+    'Solvenna(SLV)\n Hausa ,Version 9.8.7',
+  );
+  expect(replaced()).toBe(1);
 });
 
 test('Help: ten rows of explanation, nothing to tap', async ({ app }) => {

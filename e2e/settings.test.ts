@@ -193,19 +193,162 @@ test('unchecking "Keep Screen Awake" lets the screen sleep, and stays so at the 
   expect((await stored(app.page)).wakelock).toBe('true');
 });
 
+/** A stored preference, in place from the next start. */
+async function storeAndRestart(
+  app: { page: Page; restart(): Promise<Page> },
+  entries: Record<string, string>,
+) {
+  await new MainScreen(app.page).open();
+  await app.page.evaluate((pairs) => {
+    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+  }, entries);
+  await app.restart();
+  await new MainScreen(app.page).open();
+}
+
+test('at 36sp the font dialog opens on 36sp, in view and focused, and the arrow keys move on from it', async ({
+  app,
+}) => {
+  await storeAndRestart(app, { fontSize: '36.0' });
+  const settings = await openSettings(app.page);
+  const dialog = await settings.openDialog('Font Size');
+  const marked = dialog.getByRole('radio', { name: '36sp', exact: true });
+  await expect(marked).toBeChecked();
+  await expect(marked).toBeFocused();
+  expect(await settings.inView('Font Size', '36sp')).toBe(true);
+  await app.page.keyboard.press('ArrowUp');
+  await expect(dialog.getByRole('radio', { name: '34sp', exact: true })).toBeChecked();
+  await expect(dialog.getByRole('radio', { name: '34sp', exact: true })).toBeFocused();
+  await expect.poll(async () => (await stored(app.page)).fontSize).toBe('34.0');
+});
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}×${size.height} the font list scrolls, with a drawn bar, a half row at the cut and 36sp in view`, async ({
+    app,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a small phone: the size is set here');
+    await storeAndRestart(app, { fontSize: '36.0' });
+    await app.page.setViewportSize(size);
+    const settings = await openSettings(app.page);
+    const dialog = await settings.openDialog('Font Size');
+    await expect(dialog.getByRole('radio', { name: '36sp', exact: true })).toBeFocused();
+    expect(await settings.inView('Font Size', '36sp')).toBe(true);
+    const box = settings.optionBox('Font Size');
+    const measure = await box.evaluate((el: HTMLElement) => {
+      const bar = el.offsetWidth - el.clientWidth;
+      const overflow = el.scrollHeight - el.clientHeight;
+      const scrolled = el.scrollTop;
+      el.scrollTop = 0;
+      const bottom = el.getBoundingClientRect().top + el.clientTop + el.clientHeight;
+      const cut = [...el.querySelectorAll('label')]
+        .map((row) => row.getBoundingClientRect())
+        .find((row) => row.top < bottom && row.bottom > bottom);
+      return {
+        bar,
+        overflow,
+        scrolled,
+        shownOfCut: cut ? (bottom - cut.top) / cut.height : null,
+      };
+    });
+    expect(measure.overflow).toBeGreaterThan(0);
+    // A classic bar that takes room of its own, not an overlay that shows only while scrolling.
+    expect(measure.bar).toBeGreaterThanOrEqual(8);
+    // It opened scrolled down to the marked last row.
+    expect(measure.scrolled).toBe(measure.overflow);
+    expect(measure.shownOfCut).toBeGreaterThan(0.3);
+    expect(measure.shownOfCut).toBeLessThan(0.7);
+  });
+}
+
+test('a pair below 4.5:1 says "Hard to read: low contrast"; each colour dialog samples its pairs', async ({
+  app,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same on every layout');
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  const warning = app.page.getByText('Hard to read: low contrast');
+  await expect(settings.row('Text Color')).toBeVisible();
+  await expect(warning).toHaveCount(0);
+
+  const text = await settings.openDialog('Text Color');
+  await expect(text.locator('img')).toHaveCount(11);
+  // Each text colour on the background in use.
+  expect(await settings.sample('Text Color', 'Lime')).toEqual({
+    ground: 'rgb(255, 255, 255)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  await settings.choose('Text Color', 'Lime');
+  await settings.done('Text Color');
+  // Under both rows that make the pair.
+  for (const row of ['Text Color', 'Background Color'] as const)
+    await expect(settings.row(row).getByText('Hard to read: low contrast')).toBeVisible();
+
+  await settings.openDialog('Background Color');
+  // The text colour in use on each background; a translucent one over the white page.
+  expect(await settings.sample('Background Color', 'Black')).toEqual({
+    ground: 'rgb(0, 0, 0)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  expect(await settings.sample('Background Color', 'Silver')).toEqual({
+    ground: 'rgb(224, 224, 224)',
+    ink: 'rgb(205, 220, 57)',
+  });
+  await settings.choose('Background Color', 'Black');
+  await settings.done('Background Color');
+  await expect(warning).toHaveCount(0);
+
+  // Indigo on Lime is just readable (4.55:1), Teal on Lime is not.
+  await settings.openDialog('Background Color');
+  await settings.choose('Background Color', 'Lime');
+  await settings.done('Background Color');
+  await settings.openDialog('Text Color');
+  await settings.choose('Text Color', 'Indigo');
+  await settings.done('Text Color');
+  await expect(warning).toHaveCount(0);
+  await settings.openDialog('Text Color');
+  await settings.choose('Text Color', 'Teal');
+  await settings.done('Text Color');
+  await expect(warning).toHaveCount(2);
+});
+
+test('the stored "Keep Screen Awake" holds on a reading screen from start-up, Settings unopened', async ({
+  app,
+}, testInfo) => {
+  const tablet = testInfo.project.name !== 'phone';
+  const showHymn = async () => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    // The tablet layout shows hymn 1 at once; a phone opens it.
+    if (!tablet) await main.row('001').click();
+    await expect(new HymnDetails(app.page, tablet).lyrics).toBeVisible();
+  };
+  await recordWakeLock(app.page);
+  await showHymn();
+  await expect.poll(() => wakeLockCalls(app.page)).toEqual(['request screen']);
+
+  await app.page.evaluate(() => localStorage.setItem('wakelock', 'false'));
+  await app.restart({ beforeLoad: recordWakeLock });
+  await showHymn();
+  // The choice is applied before the first screen is drawn: nothing is asked later.
+  expect(await wakeLockCalls(app.page)).toEqual([]);
+});
+
 for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the settings screen and its four dialogs (${mode})`, async ({
     app,
   }) => {
     // Five scans and a restart: more than the usual time on a busy machine.
     test.setTimeout(90_000);
-    await new MainScreen(app.page).open();
-    if (mode === 'night') {
-      await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
-      await app.restart();
-      await new MainScreen(app.page).open();
-    }
+    // A low-contrast pair (Lime on White), so the warning and the samples are checked too.
+    await storeAndRestart(app, {
+      txtColor: String(0xffcddc39),
+      ...(mode === 'night' ? { nightMode: 'true' } : {}),
+    });
     const settings = await openSettings(app.page);
+    await expect(settings.row('Text Color').getByText('Hard to read: low contrast')).toBeVisible();
     await expectNoAxeViolations(app.page);
     for (const row of ['Font Size', 'Line Spacing', 'Text Color', 'Background Color'] as const) {
       await settings.openDialog(row);

@@ -6,6 +6,7 @@ import { render } from 'preact';
 import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
 import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
+import { applyKeepAwake } from './model/readingPrefs';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
@@ -20,6 +21,7 @@ function firstFrame(): void {
 async function main(): Promise<void> {
   await startHymnal();
   readAppearance();
+  applyKeepAwake();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
   render(<MyApp onFirstFrame={firstFrame} />, root);

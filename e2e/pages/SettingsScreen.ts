@@ -28,6 +28,32 @@ export class SettingsScreen extends InfoScreen {
     return this.page.getByRole('dialog', { name });
   }
 
+  /** The scrolling box of an open dialog's options. */
+  optionBox(name: SettingRow): Locator {
+    return this.dialog(name).getByRole('radiogroup').locator('xpath=..');
+  }
+
+  /** Whether an option's whole row shows inside the dialog's box. */
+  async inView(name: SettingRow, option: string): Promise<boolean> {
+    return this.dialog(name)
+      .getByRole('radio', { name: option, exact: true })
+      .evaluate((input) => {
+        const row = input.closest('label')!.getBoundingClientRect();
+        const box = input.closest('[role="radiogroup"]')!.parentElement!.getBoundingClientRect();
+        return row.top >= box.top && row.bottom <= box.bottom;
+      });
+  }
+
+  /** The colours of an option's sample word: its ground and its ink. */
+  async sample(name: SettingRow, option: string): Promise<{ ground: string; ink: string }> {
+    const src = await this.dialog(name)
+      .getByRole('radio', { name: option, exact: true })
+      .evaluate((input) => input.closest('label')!.querySelector('img')!.src);
+    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml,/, ''));
+    const [ground, ink] = [...svg.matchAll(/fill="([^"]+)"/g)].map((m) => m[1]!);
+    return { ground: ground!, ink: ink! };
+  }
+
   async openDialog(name: SettingRow): Promise<Locator> {
     await this.row(name).click();
     const dialog = this.dialog(name);

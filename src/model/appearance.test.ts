@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testPreferenceStore } from '../platform/preferences/index.testing';
-import { readAppearance, setTheme } from './appearance';
+import { readAppearance, sensibleReading, setTheme } from './appearance';
 import { appearance, lyricStyle, subheadStyle, titleStyle } from './globals';
 
 beforeEach(() => {
@@ -45,10 +45,71 @@ describe('appearance at start-up', () => {
       { bgColor: '-1', txtColor: '4294967296', fontSize: '0.0', lineSp: '-1.0' },
       DEFAULTS,
     ],
+    ['sizes far out of range', { fontSize: '1e308', lineSp: '1e308' }, DEFAULTS],
+    [
+      'a text colour that is the background colour',
+      { bgColor: '4282339765', txtColor: '4282339765', fontSize: '36.0', lineSp: '1.0' },
+      { ...DEFAULTS, bgColor: 0xff3f51b5, fontSize: 36, lineSp: 1 },
+    ],
   ])('reads %s', (_name, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) testPreferenceStore.map.set(k, v);
     readAppearance();
     expect(appearance.get()).toEqual(expected);
+  });
+});
+
+describe('the sensible range of a stored value', () => {
+  const WHITE = 0xffffffff;
+  const BLACK = 0xff000000;
+  const NAVY = 0xff448aff;
+
+  // The dialogs offer 16 to 36 and 1.0 to 2.5; any value from the least to the most is drawn.
+  it.each([
+    [16, 16],
+    [19, 19],
+    [36, 36],
+    [15.9, 18],
+    [36.5, 18],
+    [1e308, 18],
+    [-18, 18],
+  ])('a font size of %s draws %s', (stored, drawn) => {
+    expect(sensibleReading({ fontSize: stored }).fontSize).toBe(drawn);
+  });
+
+  it.each([
+    [1, 1],
+    [1.7, 1.7],
+    [2.5, 2.5],
+    [0.99, 1.2],
+    [2.51, 1.2],
+    [1e308, 1.2],
+  ])('a line spacing of %s draws %s', (stored, drawn) => {
+    expect(sensibleReading({ lineSp: stored }).lineSp).toBe(drawn);
+  });
+
+  it.each([
+    ['a readable pair', { txtColor: NAVY, bgColor: BLACK }, { txtColor: NAVY, bgColor: BLACK }],
+    // Kept as chosen: a low contrast is warned of, not undone.
+    [
+      'a pair of low contrast',
+      { txtColor: NAVY, bgColor: WHITE },
+      { txtColor: NAVY, bgColor: WHITE },
+    ],
+    [
+      'text the colour of the background',
+      { txtColor: NAVY, bgColor: NAVY },
+      { txtColor: BLACK, bgColor: NAVY },
+    ],
+    [
+      'black text on black',
+      { txtColor: BLACK, bgColor: BLACK },
+      { txtColor: WHITE, bgColor: BLACK },
+    ],
+    ['no text colour on black', { bgColor: BLACK }, { txtColor: WHITE, bgColor: BLACK }],
+    ['white text on white', { txtColor: WHITE }, { txtColor: BLACK, bgColor: WHITE }],
+    ['transparent text', { txtColor: 0x00ffffff }, { txtColor: BLACK, bgColor: WHITE }],
+  ])('%s', (_case, stored, drawn) => {
+    expect(sensibleReading(stored)).toMatchObject(drawn);
   });
 });
 

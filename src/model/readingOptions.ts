@@ -17,6 +17,23 @@ export const FONT_SIZE_OPTIONS = numberOptions([16, 18, 20, 22, 24, 26, 28, 30, 
 /** Line heights as multiples of the font size; the steps are uneven. */
 export const LINE_SPACING_OPTIONS = numberOptions([1.0, 1.2, 1.5, 2.0, 2.2, 2.5]);
 
+export interface Range {
+  min: number;
+  max: number;
+}
+
+function rangeOf(options: readonly NumberOption[]): Range {
+  const values = options.map((option) => option.value);
+  return { min: Math.min(...values), max: Math.max(...values) };
+}
+
+/**
+ * The stored sizes that are drawn: any value from the smallest option to the
+ * largest, so one between two options (an earlier default, say) still counts.
+ */
+export const FONT_SIZE_RANGE = rangeOf(FONT_SIZE_OPTIONS);
+export const LINE_SPACING_RANGE = rangeOf(LINE_SPACING_OPTIONS);
+
 export type ColourName =
   | 'white'
   | 'red'

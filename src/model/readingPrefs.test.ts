@@ -5,6 +5,7 @@ import { readAppearance } from './appearance';
 import { appearance } from './globals';
 import { FONT_SIZE_OPTIONS, LINE_SPACING_OPTIONS, markedOption } from './readingOptions';
 import {
+  applyKeepAwake,
   initialisePrefs,
   setBackground,
   setFontSize,
@@ -23,7 +24,7 @@ beforeEach(() => {
 const stored = () => Object.fromEntries(testPreferenceStore.map);
 
 describe('reading preferences', () => {
-  it('with nothing stored marks the defaults, keeps the screen awake and writes nothing', () => {
+  it('with nothing stored marks the defaults and writes nothing', () => {
     const selection = initialisePrefs();
     expect(selection).toEqual({
       fontSize: 18,
@@ -34,7 +35,8 @@ describe('reading preferences', () => {
     });
     expect(markedOption(FONT_SIZE_OPTIONS, selection.fontSize)?.label).toBe('18sp');
     expect(markedOption(LINE_SPACING_OPTIONS, selection.lineSp)?.label).toBe('1.2sp');
-    expect(wakeLock.switches).toEqual([true]);
+    // Opening Settings leaves the wake lock as start-up set it.
+    expect(wakeLock.switches).toEqual([]);
     expect(testPreferenceStore.map.size).toBe(0);
   });
 
@@ -47,9 +49,17 @@ describe('reading preferences', () => {
     ],
     [
       'colours that match no row',
-      { bgColor: '4294967294', txtColor: '0' },
+      { bgColor: '4294967294', txtColor: '4278190081' },
       { bgColor: 'white', txtColor: 'white' },
     ],
+    // As the reading screens draw them: out of range counts as not stored.
+    ['sizes out of range', { fontSize: '1e308', lineSp: '1e308' }, { fontSize: 18, lineSp: 1.2 }],
+    [
+      'a text colour that is the background colour',
+      { bgColor: '4278190080', txtColor: '4278190080' },
+      { bgColor: 'black', txtColor: 'white' },
+    ],
+    ['transparent text', { txtColor: '0' }, { bgColor: 'white', txtColor: 'black' }],
     [
       'values of the wrong kind',
       { fontSize: 'big', bgColor: '1.5', wakelock: '1' },
@@ -113,13 +123,23 @@ describe('reading preferences', () => {
     );
   });
 
+  it.each([
+    ['nothing stored', undefined, [true]],
+    ['"Keep Screen Awake" stored checked', 'true', [true]],
+    ['"Keep Screen Awake" stored unchecked', 'false', [false]],
+  ])('at start-up with %s, applies the choice', (_case, stored, switches) => {
+    if (stored !== undefined) testPreferenceStore.map.set('wakelock', stored);
+    applyKeepAwake();
+    expect(wakeLock.switches).toEqual(switches);
+  });
+
   it('switches the wake lock with the checkbox and applies the choice at the next opening', async () => {
     await setKeepAwake(false);
     expect(wakeLock.enabled).toBe(false);
     expect(stored()).toEqual({ wakelock: 'false' });
     expect(initialisePrefs().keepAwake).toBe(false);
     await setKeepAwake(true);
-    expect(wakeLock.switches).toEqual([false, false, true]);
+    expect(wakeLock.switches).toEqual([false, true]);
     expect(initialisePrefs().keepAwake).toBe(true);
   });
 });

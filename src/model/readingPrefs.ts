@@ -6,6 +6,7 @@
  */
 import { preferences } from '../platform/preferences';
 import { wakeLock } from '../platform/wakeLock';
+import { storedReading } from './appearance';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
 import { appearance } from './globals';
 import { PREF_KEYS } from './prefKeys';
@@ -30,35 +31,34 @@ export interface ReadingSelection {
   keepAwake: boolean;
 }
 
-export const INITIAL_SELECTION: Readonly<ReadingSelection> = {
-  fontSize: PREFERENCE_TABLE.fontSize.absent,
-  lineSp: PREFERENCE_TABLE.lineSp.absent,
-  bgColor: 'white',
-  txtColor: 'black',
-  keepAwake: PREFERENCE_TABLE.wakelock.absent,
-};
-
 function switchWakeLock(keepAwake: boolean): void {
   (keepAwake ? wakeLock.enable() : wakeLock.disable()).catch((error: unknown) =>
     console.error(error),
   );
 }
 
+function storedKeepAwake(): boolean {
+  return preferences.getBool(PREF_KEYS.wakelock) ?? PREFERENCE_TABLE.wakelock.absent;
+}
+
+/** At start-up: the stored (or default) "Keep Screen Awake" choice holds from the first screen. */
+export function applyKeepAwake(): void {
+  switchWakeLock(storedKeepAwake());
+}
+
 /**
- * The screen's selections from the store, each left at its initial value
- * when not stored; the stored (or default) keep-awake choice is applied.
+ * The screen's selections from the store, by the rules the reading screens
+ * are drawn with (see `storedReading`), so the marks show what is drawn.
  */
 export function initialisePrefs(): ReadingSelection {
-  const selection = { ...INITIAL_SELECTION };
-  selection.keepAwake = preferences.getBool(PREF_KEYS.wakelock) ?? selection.keepAwake;
-  switchWakeLock(selection.keepAwake);
-  selection.lineSp = preferences.getDouble(PREF_KEYS.lineSp) ?? selection.lineSp;
-  selection.fontSize = preferences.getDouble(PREF_KEYS.fontSize) ?? selection.fontSize;
-  const bg = preferences.getInt(PREF_KEYS.bgColor);
-  if (bg !== undefined) selection.bgColor = colorIdentifier(bg);
-  const txt = preferences.getInt(PREF_KEYS.txtColor);
-  if (txt !== undefined) selection.txtColor = colorIdentifier(txt);
-  return selection;
+  const reading = storedReading();
+  return {
+    fontSize: reading.fontSize,
+    lineSp: reading.lineSp,
+    bgColor: colorIdentifier(reading.bgColor),
+    txtColor: colorIdentifier(reading.txtColor),
+    keepAwake: storedKeepAwake(),
+  };
 }
 
 // A failed write keeps the choice for this run and the old value for the next.

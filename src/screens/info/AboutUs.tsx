@@ -4,15 +4,22 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { launchURL } from '../../model/launchUrl';
-import { FACEBOOK_PAGE_URL, GIT_REPO_URL, LINKEDIN_URL, TWITTER_URL } from '../../config/settings';
+import {
+  APP_VERSION_NAME,
+  FACEBOOK_PAGE_URL,
+  GIT_REPO_URL,
+  LINKEDIN_URL,
+  TWITTER_URL,
+} from '../../config/settings';
 import { _emailIntent } from '../../model/supportEmail';
 import { ContactRow, Heading, image, Paragraph, Picture } from './parts';
 import { ScreenFrame } from './ScreenFrame';
 
 export const PUBLICATION_LINE = '©2025';
 
+// The version is the one the update check compares, from package.json.
 export const ABOUT_TEXT =
-  'Solvenna(SLV)\n Hausa ,Version 1.1.3 \n ' +
+  `Solvenna(SLV)\n Hausa ,Version ${APP_VERSION_NAME} \n ` +
   PUBLICATION_LINE +
   ' \n SLV hymn app is a lyrics based application developed for Christians to worship the Almighty God more and more through music \n Offered by: Corvella Apps';
 

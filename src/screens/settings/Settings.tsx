@@ -2,17 +2,20 @@
  * The reading preferences: font size, line spacing, text and background
  * colour, and keeping the screen awake. A choice is applied to the shared
  * appearance at once and stored; the screen's marks are reloaded from the
- * store at every opening, while the swatches show the colours in use. The
- * last row keeps the tunes on the device for offline use.
+ * store at every opening, while the swatches show the colours in use and a
+ * pair that reads poorly is said to. The last row keeps the tunes on the
+ * device for offline use.
  */
 import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { OPAQUE_WHITE } from '../../model/colour';
+import { isLowContrast } from '../../model/contrast';
 import { appearance, useStore } from '../../model/globals';
 import {
   COLOUR_OPTIONS,
@@ -48,18 +51,20 @@ const TITLES: Record<Setting, string> = {
 
 const numberRows = (options: readonly NumberOption[]): DialogOption[] =>
   options.map((o) => ({ key: o.label, label: o.label }));
-const colourRows: DialogOption[] = COLOUR_OPTIONS.map((o) => ({
-  key: o.name,
-  label: o.label,
-  argb: o.argb,
-}));
 
-const ROWS: Record<Setting, readonly DialogOption[]> = {
-  fontSize: numberRows(FONT_SIZE_OPTIONS),
-  lineSp: numberRows(LINE_SPACING_OPTIONS),
-  txtColor: colourRows,
-  bgColor: colourRows,
-};
+/** The colour rows, each with the lyrics' colours it would give as a sample. */
+const colourRows = (sample: (argb: number) => DialogOption['sample']): DialogOption[] =>
+  COLOUR_OPTIONS.map((o) => ({
+    key: o.name,
+    label: o.label,
+    argb: o.argb,
+    sample: sample(o.argb),
+  }));
+
+const FONT_ROWS = numberRows(FONT_SIZE_OPTIONS);
+const SPACING_ROWS = numberRows(LINE_SPACING_OPTIONS);
+
+const LOW_CONTRAST_TEXT = 'Hard to read: low contrast';
 
 /** The key of the option the selection marks, if any. */
 export function markedKey(setting: Setting, selection: ReadingSelection): string | undefined {
@@ -102,18 +107,33 @@ function choose(setting: Setting, key: string, selection: ReadingSelection): Rea
 function Row({
   title,
   subtitle,
+  warning,
   onClick,
   end,
 }: {
   title: string;
   subtitle: string;
+  /** A line under the subtitle, in the error colour. */
+  warning?: string;
   onClick: () => void;
   end?: ReactNode;
 }) {
   return (
     <ListItem disablePadding divider>
       <ListItemButton onClick={onClick} aria-haspopup="dialog">
-        <ListItemText primary={title} secondary={subtitle} />
+        <ListItemText
+          primary={title}
+          secondary={
+            <>
+              {subtitle}
+              {warning && (
+                <Box component="span" sx={{ display: 'block', color: 'error.main' }}>
+                  {warning}
+                </Box>
+              )}
+            </>
+          }
+        />
         {end}
       </ListItemButton>
     </ListItem>
@@ -122,13 +142,25 @@ function Row({
 
 export function Settings({ at }: { at?: SettingsRow } = {}) {
   const { txtColor, bgColor } = useStore(appearance);
-  // The store answers at once: the marks are loaded (and the stored keep-awake
-  // choice applied) as the screen is first drawn.
+  // The store answers at once: the marks are loaded as the screen is first drawn.
   const [selection, setSelection] = useState<ReadingSelection>(initialisePrefs);
   const [dialog, setDialog] = useState<Setting | null>(null);
   // The last dialog stays drawn while it animates closed.
   const [shown, setShown] = useState<Setting>('fontSize');
   const awakeId = useId();
+  // Each colour dialog samples its options on the other colour in use.
+  const textRows = useMemo(() => colourRows((text) => ({ text, background: bgColor })), [bgColor]);
+  const backgroundRows = useMemo(
+    () => colourRows((background) => ({ text: txtColor, background })),
+    [txtColor],
+  );
+  const rowsOf: Record<Setting, readonly DialogOption[]> = {
+    fontSize: FONT_ROWS,
+    lineSp: SPACING_ROWS,
+    txtColor: textRows,
+    bgColor: backgroundRows,
+  };
+  const warning = isLowContrast(txtColor, bgColor) ? LOW_CONTRAST_TEXT : undefined;
 
   const open = (setting: Setting) => () => {
     setShown(setting);
@@ -157,6 +189,7 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       key="txtColor"
       title="Text Color"
       subtitle="Change the color of the Lyrics"
+      warning={warning}
       onClick={open('txtColor')}
       end={<Swatch argb={txtColor} outlined={txtColor === OPAQUE_WHITE} />}
     />,
@@ -164,6 +197,7 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       key="bgColor"
       title="Background Color"
       subtitle="Change the background color of the Lyrics"
+      warning={warning}
       onClick={open('bgColor')}
       end={<Swatch argb={bgColor} outlined={bgColor === OPAQUE_WHITE} />}
     />,
@@ -194,7 +228,7 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       <OptionDialog
         open={dialog !== null}
         title={TITLES[shown]}
-        options={ROWS[shown]}
+        options={rowsOf[shown]}
         marked={markedKey(shown, selection)}
         onChoose={(key) => setSelection(choose(shown, key, selection))}
         onClose={() => setDialog(null)}
