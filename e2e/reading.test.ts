@@ -247,13 +247,13 @@ test.describe('tablet', () => {
   }) => {
     await new MainScreen(app.page).open();
     const hymn = new HymnDetails(app.page, true);
-    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
+    await expect(hymn.tuneBar).toHaveCSS('height', '48px');
     await hymn.lyrics.hover();
     await app.page.mouse.wheel(0, 200);
     await expect(hymn.tuneBar).toHaveCSS('height', '0px');
     await expect(hymn.tuneBar).toHaveCSS('opacity', '0');
     await app.page.mouse.wheel(0, -100);
-    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
+    await expect(hymn.tuneBar).toHaveCSS('height', '48px');
     await expect(hymn.tuneBar).toHaveCSS('opacity', '1');
   });
 
@@ -281,7 +281,7 @@ test.describe('tablet', () => {
     const h = shippedHymn(608);
     await fav.waitUntilShown(h.title);
     expect(await fav.subhead()).toBe(`Hymn~608\n${h.author}\n${h.tune}`);
-    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+    await expect(fav.tuneBar).toHaveCSS('height', '48px');
     await expect(fav.share).toBeVisible();
 
     // A long hymn, so that its lyrics scroll even on a tall tablet.
@@ -290,6 +290,6 @@ test.describe('tablet', () => {
     await fav.lyrics.hover();
     await page.mouse.wheel(0, 200);
     await expect.poll(() => fav.lyrics.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+    await expect(fav.tuneBar).toHaveCSS('height', '48px');
   });
 });

@@ -103,13 +103,13 @@ describe('tablet favourites pane', () => {
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
     view.rerender(<FavHymnDetails isTabletLayout shownHymn={hymn(2)} />);
-    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+    expect(getComputedStyle(tuneBar()).height).toBe('48px');
     expect(getComputedStyle(tuneBar()).transition).toBe('opacity 500ms');
     expect(button('Share')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Favorite' })).toBeNull();
 
     lyrics.scrollTop = 300;
     fireEvent.scroll(lyrics);
-    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+    expect(getComputedStyle(tuneBar()).height).toBe('48px');
   });
 });

@@ -263,7 +263,7 @@ describe('tablet pane', () => {
     const style = getComputedStyle(tuneBar());
     return { height: style.height, opacity: style.opacity, inert: tuneBar().inert };
   };
-  const SHOWN = { height: '36px', opacity: '1', inert: false };
+  const SHOWN = { height: '48px', opacity: '1', inert: false };
   const HIDDEN = { height: '0px', opacity: '0', inert: true };
 
   it('numbers the header and floats the heart and share buttons', async () => {
@@ -303,7 +303,7 @@ describe('tablet pane', () => {
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
     // Layout the test DOM lacks: 1000 px of lyrics in a view as tall as the bar leaves.
     Object.defineProperty(lyrics, 'scrollHeight', { configurable: true, value: 1000 });
-    const viewHeight = () => (barShown().height === '36px' ? 564 : 600);
+    const viewHeight = () => (barShown().height === '48px' ? 552 : 600);
     Object.defineProperty(lyrics, 'clientHeight', { configurable: true, get: viewHeight });
     const scrollTo = (top: number) => {
       lyrics.scrollTop = top;

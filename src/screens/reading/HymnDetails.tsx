@@ -42,7 +42,7 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
       messages={messages}
     >
       <TuneButtons player={player} />
-      <FavouriteButton favourite={favourite} />
+      <FavouriteButton favourite={favourite} className="heart" />
     </PhoneReadingScreen>
   );
 }

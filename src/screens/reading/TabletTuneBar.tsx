@@ -2,7 +2,8 @@ import { TuneButtons } from './TuneButtons';
 import type { TunePlayer } from './useTunePlayer';
 import './reading.css';
 
-export const TUNE_BAR_HEIGHT = 36;
+/** As tall as its buttons, whose targets are 48 square. */
+export const TUNE_BAR_HEIGHT = 48;
 
 /**
  * The tablet pane's strip of tune buttons, in the card colour on the primary
