@@ -63,12 +63,9 @@ function FavHymnPane({ hymn }: { hymn: Hymns }) {
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
-          <ShareButton
-            hymn={hymn}
-            small
-            showMessage={messages.showFavourite}
-            className="float-end"
-          />
+          <div className="float-stack">
+            <ShareButton hymn={hymn} small showMessage={messages.showFavourite} />
+          </div>
         )}
       </div>
       {messages.bar}

@@ -4,7 +4,6 @@
  * copy, player subscription and scroll position carry over from one hymn to
  * the next.
  */
-import { useRef, useState, type UIEvent } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
@@ -51,38 +50,18 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
-  const [tuneBarVisible, setTuneBarVisible] = useState(true);
-  const last = useRef({ top: 0, height: -1 });
-
-  // Forward scrolling hides the tune bar, any other scroll brings it back.
-  // At the very end, the bar folding away makes the view taller and the
-  // browser pulls the scroll back: that move is not the user's.
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const view = event.currentTarget;
-    const delta = view.scrollTop - last.current.top;
-    const resized = last.current.height >= 0 && view.clientHeight !== last.current.height;
-    const atEnd = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-    last.current = { top: view.scrollTop, height: view.clientHeight };
-    if (resized && atEnd && delta < 0) return;
-    setTuneBarVisible(delta <= 0);
-  };
-
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
-      <TabletTuneBar player={player} visible={tuneBarVisible} fadeMs={1000} />
+      {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
+      <TabletTuneBar player={player} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
-        <LyricsView hymn={hymn} numbered onScroll={onScroll} />
+        <LyricsView hymn={hymn} numbered />
         {real && (
-          <>
-            <FavouriteButton favourite={favourite} floating className="float-start" />
-            <ShareButton
-              hymn={hymn}
-              small
-              showMessage={messages.showFavourite}
-              className="float-end"
-            />
-          </>
+          <div className="float-stack">
+            <FavouriteButton favourite={favourite} floating />
+            <ShareButton hymn={hymn} small showMessage={messages.showFavourite} />
+          </div>
         )}
       </div>
       {messages.bar}

@@ -3,7 +3,6 @@
  * shared text styles on the reading background. Styles are read at every
  * draw, so a change of appearance shows at once.
  */
-import type { UIEventHandler } from 'react';
 import { argbToCss } from '../../model/colour';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { titleWords, type Hymns } from '../../model/hymn';
@@ -21,15 +20,7 @@ export function subheadText(hymn: Hymns, numbered: boolean): string {
 // Inline, so the lyrics keep their line breaks even before a style sheet applies.
 const KEEP_LINES = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 
-export function LyricsView({
-  hymn,
-  numbered,
-  onScroll,
-}: {
-  hymn: Hymns;
-  numbered: boolean;
-  onScroll?: UIEventHandler<HTMLElement>;
-}) {
+export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean }) {
   const look = useStore(appearance);
   const { nightMode, bgColor } = look;
   return (
@@ -37,7 +28,6 @@ export function LyricsView({
       className="lyrics"
       aria-label="Lyrics"
       tabIndex={0}
-      onScroll={onScroll}
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
       <h2 lang="ha" style={{ ...titleStyle(look), ...KEEP_LINES }}>
