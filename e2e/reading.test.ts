@@ -335,7 +335,9 @@ test.describe('tablet', () => {
     const fav = new FavHymnDetails(page, true);
     await fav.waitUntilShown('No Hymn Selected !');
     await expect(fav.heading).toHaveText('No Hymn Selected !');
-    expect(await fav.subhead()).toBe('Hymn~-1\n\n');
+    // No hymn, so no number line.
+    expect(await fav.subhead()).toBe('\n');
+    await expect(fav.view).not.toContainText('Hymn~');
     expect(await fav.lyricText()).toBe('Please select a hymn from the list');
     await expect(fav.tuneBar).toHaveCSS('height', '0px');
     await expect(fav.share).toHaveCount(0);

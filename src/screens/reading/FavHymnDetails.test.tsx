@@ -96,7 +96,8 @@ describe('tablet favourites pane', () => {
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
     expect(within(lyrics).getByRole('heading').textContent).toBe('No Hymn Selected !');
     const [subhead, body] = lyrics.querySelectorAll('p');
-    expect(subhead?.textContent).toBe('Hymn~-1\n\n');
+    // No hymn, no number line.
+    expect(subhead?.textContent).toBe('\n');
     expect(body?.textContent).toBe('Please select a hymn from the list');
     expect(getComputedStyle(tuneBar()).height).toBe('0px');
     expect(tuneBar().inert).toBe(true);

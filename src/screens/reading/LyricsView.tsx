@@ -5,15 +5,19 @@
  */
 import { argbToCss } from '../../model/colour';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
-import { titleWords, type Hymns } from '../../model/hymn';
+import { PLACEHOLDER_ID, titleWords, type Hymns } from '../../model/hymn';
 import './reading.css';
 
 /** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
 const NIGHT_BACKGROUND = 0x73000000;
 
-/** The tablet header names the hymn by number; the phone's title bar already shows it. */
+/**
+ * The tablet header names the hymn by number; the phone's title bar already
+ * shows it. With no hymn chosen there is no number to name.
+ */
 export function subheadText(hymn: Hymns, numbered: boolean): string {
   const rest = `${hymn.author ?? ''}\n${hymn.tune ?? ''}`;
+  if (hymn.id === PLACEHOLDER_ID) return rest;
   return numbered ? `Hymn~${hymn.id}\n${rest}` : `\n${rest}`;
 }
 
