@@ -5,6 +5,7 @@
  * the next.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
@@ -22,14 +23,20 @@ import './reading.css';
 export interface HymnDetailsProps {
   isTabletLayout: boolean;
   shownHymn: Hymns;
+  /** The main screen's banner, shown at the phone screen's foot while one is loaded. */
+  banner?: BannerSource;
 }
 
-export function HymnDetails({ isTabletLayout, shownHymn }: HymnDetailsProps) {
-  return isTabletLayout ? <HymnPane hymn={shownHymn} /> : <HymnScreen hymn={shownHymn} />;
+export function HymnDetails({ isTabletLayout, shownHymn, banner }: HymnDetailsProps) {
+  return isTabletLayout ? (
+    <HymnPane hymn={shownHymn} />
+  ) : (
+    <HymnScreen hymn={shownHymn} banner={banner} />
+  );
 }
 
-function HymnScreen({ hymn }: { hymn: Hymns }) {
-  const messages = useMessages(0, useDownloadTunes());
+function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
+  const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
@@ -39,6 +46,7 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
       backIcon="arrowBack"
       onBack={() => void onBack()}
       messages={messages}
+      banner={banner}
     >
       <TuneButtons player={player} />
       <FavouriteButton favourite={favourite} className="heart" />
