@@ -1,13 +1,15 @@
 /**
  * The house advertisements: the banner strip at the foot of the main screen,
  * its release and reload around the drawer, the one interstitial at five
- * minutes (on Playwright's clock), the favourite reading screen's blank
- * foot, and no request at all offline or when data is saved.
+ * minutes (on Playwright's clock), the same banner at the foot of the
+ * phone's reading screens while one is loaded, and no request at all
+ * offline or when data is saved.
  */
 import type { Page, Route } from '@playwright/test';
 import { Advertising, CATALOGUE } from './pages/Advertising';
 import { Drawer } from './pages/Drawer';
 import { FavHymnDetails } from './pages/FavHymnDetails';
+import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { builtinHymnalText, hymnalWithFavourites } from './support/data';
@@ -238,20 +240,69 @@ test('no interstitial loaded by five minutes: none is shown then, nor once it ha
   await expect(ads.interstitial).toHaveCount(0);
 });
 
-test("the favourite reading screen keeps the banner's height blank at its foot", async ({
+test('on phones both reading screens show the loaded banner in a band at their foot', async ({
   app,
   viewport,
 }) => {
-  test.skip(!isPhone(viewport), 'phones only: the tablet pane keeps no space');
+  test.skip(!isPhone(viewport), "phones only: the tablet pane sits above the main screen's strip");
   const main = await withFavouriteOne(app);
+  await stubOutsidePages(app.context, 'https://example.org/**');
   const ads = new Advertising(app.page);
   await expect(ads.banner).toBeVisible();
+  const screens = [
+    ['All', new HymnDetails(app.page)],
+    ['Favorite', new FavHymnDetails(app.page)],
+  ] as const;
+  for (const [tab, reading] of screens) {
+    await main.tab(tab).click();
+    await main.row('001', tab).click();
+    await expect(reading.view).toBeVisible();
+    // The banner of the screen on top, the main screen's being out of sight.
+    await expect(ads.banner).toBeVisible();
+    const band = (await ads.banner.boundingBox())!;
+    const box = (await reading.view.boundingBox())!;
+    expect(box.y + box.height).toBe(viewport!.height - 50);
+    expect(band.y).toBeGreaterThanOrEqual(box.y + box.height);
+    expect(band.y + band.height).toBe(viewport!.height);
+    await expectNoAxeViolations(app.page);
+    if (tab === 'Favorite') {
+      const url = await nextOutsidePage(app.context, () => ads.banner.getByRole('button').click());
+      expect(url).toBe(SHIPPED_CONFIG.more_apps);
+    }
+    await reading.back.click();
+    await expect(main.list(tab)).toBeVisible();
+  }
+});
+
+test('released by the drawer and not loaded again, the banner leaves no band on the favourite reading screen', async ({
+  app,
+  viewport,
+}) => {
+  test.skip(!isPhone(viewport), "phones only: the tablet pane sits above the main screen's strip");
+  const main = await withFavouriteOne(app, (page) => page.clock.install());
+  const ads = new Advertising(app.page);
+  await expect(ads.banner).toBeVisible();
+  const drawer = new Drawer(app.page);
+  // The banner the menu button asks for is drawn before the catalogue fails.
+  await ads.drawnBanner.evaluate((el) => el.setAttribute('data-seen', ''));
+  await drawer.open();
+  await expect(ads.strip.locator('aside:not([data-seen])')).toHaveCount(1);
+  await failCatalogue(app.page);
+  await app.page.clock.runFor(1000);
+  await app.page.keyboard.press('Escape');
+  await expect(drawer.panel).toBeHidden();
+  await expect.poll(() => adLines(app).at(-1)).toBe(`Error loading Banner ad: ${FAILED_FETCH}`);
+  // The main screen's strip keeps its height, empty.
+  await expect(ads.drawnBanner).toHaveCount(0);
+  expect(await ads.stripHeight()).toBe(50);
+
   await main.tab('Favorite').click();
   await main.row('001', 'Favorite').click();
   const reading = new FavHymnDetails(app.page);
   await expect(reading.view).toBeVisible();
   const box = (await reading.view.boundingBox())!;
-  expect(box.y + box.height).toBe(viewport!.height - 50);
+  expect(box.y + box.height).toBe(viewport!.height);
+  await expect(ads.banner).toHaveCount(0);
 });
 
 test('the favourite reading screen reaches the edge while no banner has loaded', async ({

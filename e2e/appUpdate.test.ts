@@ -9,6 +9,7 @@ import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MainScreen } from './pages/MainScreen';
 import { serveCopy } from './support/deployment';
+import { targetOf } from './support/targets';
 import { expect, test } from './support/fixtures';
 
 const registration = (page: Page) =>
@@ -43,6 +44,11 @@ test('a downloaded new version is announced once and takes over on "Restart"', a
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     await expect(ready).toBeVisible({ timeout: 15_000 });
     await expect(ready.getByRole('button', { name: 'Restart' })).toBeVisible();
+    // A target a finger hits, though the message stays as low as it was.
+    const restart = await targetOf(ready.getByRole('button', { name: 'Restart' }));
+    expect(restart.height).toBeGreaterThanOrEqual(48);
+    expect(restart.width).toBeGreaterThanOrEqual(48);
+    expect(restart.edgesHit).toBe(true);
     expect(await registration(page)).toEqual({ waiting: true, controlled: true });
 
     // Still waiting at the next start: said again, and nothing changed under the page.

@@ -25,6 +25,49 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
+interface Covered {
+  /** The lines drawn under the heart or the share button, as text. */
+  covered: string[];
+  atEnd: boolean;
+  lastLineBottom: number;
+  viewBottom: number;
+}
+
+/** Which lines of the view, as drawn now, lie under a floating button. */
+function coveredLines(hymn: HymnDetails): Promise<Covered> {
+  return hymn.lyrics.evaluate((view) => {
+    const buttons = ['Favorite', 'Share'].map((name) =>
+      view.parentElement!.querySelector(`[aria-label="${name}"]`)!.getBoundingClientRect(),
+    );
+    const box = view.getBoundingClientRect();
+    const covered: string[] = [];
+    let lastLineBottom = 0;
+    const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (/\s/.test(text[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        lastLineBottom = Math.max(lastLineBottom, r.bottom);
+        if (r.bottom <= box.top || r.top >= box.bottom) continue;
+        const under = buttons.some(
+          (b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top,
+        );
+        if (under) covered.push(text.slice(Math.max(0, i - 10), i + 10));
+      }
+    }
+    return {
+      covered,
+      atEnd: view.scrollTop + view.clientHeight >= view.scrollHeight - 1,
+      lastLineBottom,
+      viewBottom: box.bottom,
+    };
+  });
+}
+
 const sharedData = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_);
 
@@ -242,19 +285,39 @@ test.describe('tablet', () => {
     await expect(main.row('001', 'Favorite')).toBeVisible();
   });
 
-  test('scrolling the lyrics down folds the tune bar away, scrolling up brings it back', async ({
+  test('with the lyrics scrolled to their end, play and stop stay in view and reach, and no line was ever under the floating buttons', async ({
     app,
   }) => {
-    await new MainScreen(app.page).open();
+    // A long hymn, so that its lyrics scroll even on a tall tablet.
+    await openHymn(app.page, 232, '232');
     const hymn = new HymnDetails(app.page, true);
-    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
+    await hymn.waitUntilShown(shippedHymn(232).title);
+    await expect(hymn.tuneBar).toHaveCSS('height', '48px');
     await hymn.lyrics.hover();
-    await app.page.mouse.wheel(0, 200);
-    await expect(hymn.tuneBar).toHaveCSS('height', '0px');
-    await expect(hymn.tuneBar).toHaveCSS('opacity', '0');
-    await app.page.mouse.wheel(0, -100);
-    await expect(hymn.tuneBar).toHaveCSS('height', '36px');
-    await expect(hymn.tuneBar).toHaveCSS('opacity', '1');
+    const seen: Covered[] = [];
+    for (let step = 0; step < 40; step++) {
+      seen.push(await coveredLines(hymn));
+      if (seen.at(-1)!.atEnd) break;
+      const before = await hymn.lyrics.evaluate((el) => el.scrollTop);
+      await app.page.mouse.wheel(0, 300);
+      await expect.poll(() => hymn.lyrics.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+    }
+    const end = seen.at(-1)!;
+    expect(end.atEnd).toBe(true);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.flatMap((s) => s.covered)).toEqual([]);
+    // The last line shows whole, above the foot of the view.
+    expect(end.lastLineBottom).toBeLessThanOrEqual(end.viewBottom);
+
+    await expect(hymn.tuneBar).toHaveCSS('height', '48px');
+    await expect(hymn.play).toBeInViewport({ ratio: 1 });
+    await expect(hymn.stop).toBeInViewport({ ratio: 1 });
+    // Just before the lyrics in the tab order.
+    await hymn.lyrics.focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(hymn.stop).toBeFocused();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(hymn.play).toBeFocused();
   });
 
   test('the favourites pane shows the placeholder, then a tapped hymn with its tune bar', async ({
@@ -272,7 +335,9 @@ test.describe('tablet', () => {
     const fav = new FavHymnDetails(page, true);
     await fav.waitUntilShown('No Hymn Selected !');
     await expect(fav.heading).toHaveText('No Hymn Selected !');
-    expect(await fav.subhead()).toBe('Hymn~-1\n\n');
+    // No hymn, so no number line.
+    expect(await fav.subhead()).toBe('\n');
+    await expect(fav.view).not.toContainText('Hymn~');
     expect(await fav.lyricText()).toBe('Please select a hymn from the list');
     await expect(fav.tuneBar).toHaveCSS('height', '0px');
     await expect(fav.share).toHaveCount(0);
@@ -281,7 +346,7 @@ test.describe('tablet', () => {
     const h = shippedHymn(608);
     await fav.waitUntilShown(h.title);
     expect(await fav.subhead()).toBe(`Hymn~608\n${h.author}\n${h.tune}`);
-    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+    await expect(fav.tuneBar).toHaveCSS('height', '48px');
     await expect(fav.share).toBeVisible();
 
     // A long hymn, so that its lyrics scroll even on a tall tablet.
@@ -290,6 +355,6 @@ test.describe('tablet', () => {
     await fav.lyrics.hover();
     await page.mouse.wheel(0, 200);
     await expect.poll(() => fav.lyrics.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await expect(fav.tuneBar).toHaveCSS('height', '36px');
+    await expect(fav.tuneBar).toHaveCSS('height', '48px');
   });
 });

@@ -3,6 +3,11 @@ import { createTheme, type Theme } from '@mui/material/styles';
 // Labels as they are written ("No", "Yes"), not forced to capitals.
 const typography = { button: { textTransform: 'none' } } as const;
 
+// A dialog's buttons stand 48 high, the least a finger hits, in both themes.
+const MuiDialog = {
+  styleOverrides: { paper: { '& .MuiButton-root': { minHeight: 48 } } },
+} as const;
+
 /** The light theme, built anew on each call. */
 export function defaultTheme(): Theme {
   return createTheme({
@@ -20,6 +25,7 @@ export function defaultTheme(): Theme {
       subtitle1: { fontWeight: 400 },
     },
     components: {
+      MuiDialog,
       // Touch ripples in light-green accent.
       MuiButtonBase: {
         styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: '#B2FF59' } } },
@@ -40,4 +46,8 @@ export function defaultTheme(): Theme {
 }
 
 /** The toolkit's standard dark theme. */
-export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' }, typography });
+export const darkTheme: Theme = createTheme({
+  palette: { mode: 'dark' },
+  typography,
+  components: { MuiDialog },
+});

@@ -167,7 +167,6 @@ export function MainDrawer(props: MainDrawerProps) {
   const exitButton = {
     width: 60,
     minWidth: 60,
-    height: 30,
     borderRadius: '8px',
     color: '#fff',
     bgcolor: darkEnoughForWhite(theme.palette.primary.dark),

@@ -25,7 +25,7 @@ import type { SortOrder } from './SortDialog';
 import { StartupUpdateCheck } from './StartupUpdateCheck';
 import { SwipePager } from './SwipePager';
 import { TabPage } from './TabPage';
-import { BannerStrip, useAdvertising } from './useAdvertising';
+import { BannerStrip, useAdvertising, useBannerSource } from './useAdvertising';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useIsTablet } from './useLayout';
 
@@ -50,7 +50,7 @@ export function MasterDetailsScreen() {
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
   // The advertising; the banner's release and reload are handed to the drawer.
   const ads = useAdvertising();
-  const bannerHeight = ads?.ads.bannerHeight ?? 0;
+  const banner = useBannerSource(ads);
   const destroyBanner = () => ads?.ads.destroyBanner();
   const buildBanner = () => ads?.ads.buildBanner();
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -66,11 +66,11 @@ export function MasterDetailsScreen() {
         navigation.setAddress(addressOf(hymn, BASE));
       } else
         navigation.push(
-          <HymnDetails isTabletLayout={false} shownHymn={hymn} />,
+          <HymnDetails isTabletLayout={false} shownHymn={hymn} banner={banner} />,
           addressOf(hymn, BASE),
         );
     },
-    [isTablet, navigation],
+    [isTablet, navigation, banner],
   );
   const onFavHymnSelected = useCallback(
     (hymn: Hymns) => {
@@ -79,11 +79,11 @@ export function MasterDetailsScreen() {
         navigation.setAddress(addressOf(hymn, BASE));
       } else
         navigation.push(
-          <FavHymnDetails isTabletLayout={false} shownHymn={hymn} bannerHeight={bannerHeight} />,
+          <FavHymnDetails isTabletLayout={false} shownHymn={hymn} banner={banner} />,
           addressOf(hymn, BASE),
         );
     },
-    [isTablet, navigation, bannerHeight],
+    [isTablet, navigation, banner],
   );
 
   // A linked hymn opens on phones as if its row was tapped, above the main
@@ -96,10 +96,10 @@ export function MasterDetailsScreen() {
     if (isTablet) return;
     navigation.setAddress(BASE);
     navigation.push(
-      <HymnDetails isTabletLayout={false} shownHymn={linked} />,
+      <HymnDetails isTabletLayout={false} shownHymn={linked} banner={banner} />,
       addressOf(linked, BASE),
     );
-  }, [linked, isTablet, navigation]);
+  }, [linked, isTablet, navigation, banner]);
 
   const onItemChanged = useCallback((text: string) => routedList()?.onSearchedItem(text), []);
   const leaveSearch = useCallback(() => {
@@ -183,18 +183,12 @@ export function MasterDetailsScreen() {
                 selectedHymn={isTablet ? selectedFavHymn : undefined}
               />
             }
-            pane={
-              <FavHymnDetails
-                isTabletLayout
-                shownHymn={selectedFavHymn}
-                bannerHeight={bannerHeight}
-              />
-            }
+            pane={<FavHymnDetails isTabletLayout shownHymn={selectedFavHymn} />}
           />
         ),
       },
     ],
-    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, bannerHeight],
+    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn],
   );
 
   return (

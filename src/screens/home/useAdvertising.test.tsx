@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { markFirstFrame } from '../../model/firstFrame';
 import { adContexts, fakeAdNetwork as network } from '../../platform/ads/index.testing';
-import { BannerStrip, useAdvertising } from './useAdvertising';
+import { BannerBand, BannerStrip, useAdvertising, useBannerSource } from './useAdvertising';
 
 function MainScreenFoot() {
   const started = useAdvertising();
@@ -17,11 +17,14 @@ function MainScreenFoot() {
         Release
       </button>
       <BannerStrip started={started} />
+      <BannerBand source={useBannerSource(started)} />
     </>
   );
 }
 
 const strip = () => document.querySelector<HTMLElement>('.banner-strip')!;
+/** The band a reading screen over the main screen draws from the same banner. */
+const band = () => document.querySelector<HTMLElement>('.banner-band');
 
 beforeAll(async () => {
   network.reset();
@@ -31,7 +34,7 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 describe('the foot strip', () => {
-  it('asks for nothing before the first frame; then the banner at its height, released without a jump, gone at the next drawing', async () => {
+  it('asks for nothing before the first frame; then the banner at its height, in the strip and the band, released without a jump, gone at the next drawing', async () => {
     render(<MainScreenFoot />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,9 +51,12 @@ describe('the foot strip', () => {
       await network.serveBanner(50);
     });
     expect(strip().style.height).toBe('50px');
-    const view = network.views.at(-1)!;
-    expect(strip().contains(view.host)).toBe(true);
+    expect(network.views).toHaveLength(2);
+    const view = network.views.find((v) => strip().contains(v.host))!;
     expect(view.host.dataset.banner).toBeDefined();
+    const bandView = network.views.find((v) => band()?.contains(v.host))!;
+    expect(bandView.banner).toBe(view.banner);
+    expect(band()!.style.height).toBe('50px');
 
     fireEvent.click(screen.getByRole('button', { name: 'Release' }));
     expect(view.removed).toBe(false);
@@ -58,6 +64,9 @@ describe('the foot strip', () => {
     await waitFor(() => expect(view.removed).toBe(true));
     expect(strip().style.height).toBe('50px');
     expect(strip().children).toHaveLength(0);
+    // The band goes with its banner: no blank left where it was.
+    expect(band()).toBeNull();
+    expect(bandView.removed).toBe(true);
   });
 
   it('a screen gone before its advertising arrives never asks for one', async () => {

@@ -6,7 +6,11 @@ import { testPlayer } from '../../platform/audio/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
 import { shareSheet } from '../../platform/share/index.testing';
 import { hymn, pushScreen, renderPane, resetReading } from '../../test/readingFixture';
+import { createStore } from '../../model/store';
+import type { LoadedBanner } from '../../model/adNetwork';
+import type { ShownBanner } from '../home/useAdvertising';
 import { FavHymnDetails } from './FavHymnDetails';
+import { HymnDetails } from './HymnDetails';
 
 beforeEach(() => resetReading());
 afterEach(cleanup);
@@ -30,14 +34,6 @@ describe('phone favourite reading screen', () => {
     expect(lyrics.querySelector('p')?.textContent).toBe('\nFanny Crosby\nRescue');
   });
 
-  it.each([0, 50])('keeps %i px blank at the foot for the banner', async (bannerHeight) => {
-    await pushScreen(
-      <FavHymnDetails isTabletLayout={false} shownHymn={hymn(1)} bannerHeight={bannerHeight} />,
-    );
-    const whole = screen.getByRole('banner').parentElement as HTMLElement;
-    expect(getComputedStyle(whole).paddingBottom).toBe(`${bannerHeight}px`);
-  });
-
   it('shares the same text as the reading screen', async () => {
     await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(3)} />);
     fireEvent.click(button('Share'));
@@ -57,6 +53,49 @@ describe('phone favourite reading screen', () => {
     expect(button('Back')).toBeTruthy();
     expect(playback.get().playerState).toBe('stopped');
   });
+});
+
+describe("the phone reading screens and the main screen's banner", () => {
+  const BANNER: LoadedBanner = { id: 7, properties: { width: 320, height: 50 } };
+  const View = ({ banner }: { banner: LoadedBanner }) => <aside>Banner {banner.id}</aside>;
+  const SCREENS = [
+    ['favourite', FavHymnDetails],
+    ['all-hymns', HymnDetails],
+  ] as const;
+  const band = () => document.querySelector<HTMLElement>('.banner-band');
+  const offsetOfMessage = async () =>
+    (await screen.findByRole('alert'))
+      .closest<HTMLElement>('.snackbar')!
+      .style.getPropertyValue('--snack-offset');
+
+  it.each(SCREENS)(
+    'the %s screen draws a loaded banner at its foot, with messages above it',
+    async (_, Screen) => {
+      const source = createStore<ShownBanner>({ banner: BANNER, height: 50, View });
+      await pushScreen(<Screen isTabletLayout={false} shownHymn={hymn(1)} banner={source} />);
+      const whole = screen.getByRole('banner').parentElement!;
+      expect(whole.lastElementChild).toBe(band());
+      expect(band()!.style.height).toBe('50px');
+      expect(band()!.textContent).toBe('Banner 7');
+      fireEvent.click(button('Play'));
+      expect(await offsetOfMessage()).toBe('50px');
+    },
+  );
+
+  it.each(SCREENS)(
+    'the %s screen keeps no band without a banner, and draws one that loads later',
+    async (_, Screen) => {
+      // A released banner leaves the main screen's strip its height, with nothing in it.
+      const source = createStore<ShownBanner>({ banner: null, height: 50, View });
+      await pushScreen(<Screen isTabletLayout={false} shownHymn={hymn(1)} banner={source} />);
+      expect(band()).toBeNull();
+      fireEvent.click(button('Play'));
+      expect(await offsetOfMessage()).toBe('');
+
+      act(() => source.set({ banner: BANNER }));
+      expect(band()!.textContent).toBe('Banner 7');
+    },
+  );
 });
 
 describe('favourite reading screen and the player', () => {
@@ -96,20 +135,21 @@ describe('tablet favourites pane', () => {
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
     expect(within(lyrics).getByRole('heading').textContent).toBe('No Hymn Selected !');
     const [subhead, body] = lyrics.querySelectorAll('p');
-    expect(subhead?.textContent).toBe('Hymn~-1\n\n');
+    // No hymn, no number line.
+    expect(subhead?.textContent).toBe('\n');
     expect(body?.textContent).toBe('Please select a hymn from the list');
     expect(getComputedStyle(tuneBar()).height).toBe('0px');
     expect(tuneBar().inert).toBe(true);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
     view.rerender(<FavHymnDetails isTabletLayout shownHymn={hymn(2)} />);
-    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+    expect(getComputedStyle(tuneBar()).height).toBe('48px');
     expect(getComputedStyle(tuneBar()).transition).toBe('opacity 500ms');
     expect(button('Share')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Favorite' })).toBeNull();
 
     lyrics.scrollTop = 300;
     fireEvent.scroll(lyrics);
-    expect(getComputedStyle(tuneBar()).height).toBe('36px');
+    expect(getComputedStyle(tuneBar()).height).toBe('48px');
   });
 });

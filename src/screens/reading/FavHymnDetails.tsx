@@ -5,6 +5,7 @@
  * real hymn.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
@@ -20,24 +21,20 @@ import './reading.css';
 export interface FavHymnDetailsProps {
   isTabletLayout: boolean;
   shownHymn: Hymns;
-  /** Height of the main screen's banner; phones keep that much blank at the foot. */
-  bannerHeight?: number;
+  /** The main screen's banner, shown at the phone screen's foot while one is loaded. */
+  banner?: BannerSource;
 }
 
-export function FavHymnDetails({
-  isTabletLayout,
-  shownHymn,
-  bannerHeight = 0,
-}: FavHymnDetailsProps) {
+export function FavHymnDetails({ isTabletLayout, shownHymn, banner }: FavHymnDetailsProps) {
   return isTabletLayout ? (
     <FavHymnPane hymn={shownHymn} />
   ) : (
-    <FavHymnScreen hymn={shownHymn} bannerHeight={bannerHeight} />
+    <FavHymnScreen hymn={shownHymn} banner={banner} />
   );
 }
 
-function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: number }) {
-  const messages = useMessages(bannerHeight, useDownloadTunes());
+function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
+  const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, false, hymn.title);
   const onBack = useReadingBack();
   return (
@@ -46,7 +43,7 @@ function FavHymnScreen({ hymn, bannerHeight }: { hymn: Hymns; bannerHeight: numb
       backIcon="arrowBackIosNew"
       onBack={() => void onBack()}
       messages={messages}
-      footSpace={bannerHeight}
+      banner={banner}
     >
       <TuneButtons player={player} />
     </PhoneReadingScreen>
@@ -63,12 +60,9 @@ function FavHymnPane({ hymn }: { hymn: Hymns }) {
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
-          <ShareButton
-            hymn={hymn}
-            small
-            showMessage={messages.showFavourite}
-            className="float-end"
-          />
+          <div className="float-stack">
+            <ShareButton hymn={hymn} small showMessage={messages.showFavourite} />
+          </div>
         )}
       </div>
       {messages.bar}

@@ -263,10 +263,9 @@ describe('tablet pane', () => {
     const style = getComputedStyle(tuneBar());
     return { height: style.height, opacity: style.opacity, inert: tuneBar().inert };
   };
-  const SHOWN = { height: '36px', opacity: '1', inert: false };
-  const HIDDEN = { height: '0px', opacity: '0', inert: true };
+  const SHOWN = { height: '48px', opacity: '1', inert: false };
 
-  it('numbers the header and floats the heart and share buttons', async () => {
+  it('numbers the header and floats the heart above the share button', async () => {
     renderPane(pane(1));
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
     expect(within(lyrics).getByRole('heading').textContent).toBe('Ya Yesu');
@@ -275,46 +274,24 @@ describe('tablet pane', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Favorite', pressed: false }));
     expect(await message()).toBe('Hymn 001 added to favorites');
     expect(await storedFlags()).toEqual([1, 1, 0]);
-    expect(button('Share')).toBeTruthy();
+    // One stack, off the lyrics: heart first, in reading and tab order.
+    const stack = button('Share').parentElement!;
+    expect(stack.className).toBe('float-stack');
+    expect([...stack.children].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Favorite',
+      'Share',
+    ]);
+    expect(lyrics.contains(stack)).toBe(false);
   });
 
-  it('collapses the tune bar on forward scrolling and brings it back on any other', () => {
+  it('keeps the tune bar shown and in the tab order while the lyrics scroll either way', () => {
     renderPane(pane(1));
     const lyrics = screen.getByRole('region', { name: 'Lyrics' });
-    expect(barShown()).toEqual(SHOWN);
-    const scrollTo = (top: number) => {
+    for (const top of [0, 120, 400, 150]) {
       lyrics.scrollTop = top;
       fireEvent.scroll(lyrics);
-    };
-    scrollTo(120);
-    expect(barShown()).toEqual(HIDDEN);
-    scrollTo(200);
-    expect(barShown()).toEqual(HIDDEN);
-    scrollTo(150);
-    expect(barShown()).toEqual(SHOWN);
-    scrollTo(160);
-    expect(barShown()).toEqual(HIDDEN);
-    scrollTo(160);
-    expect(barShown()).toEqual(SHOWN);
-  });
-
-  it('stays folded when folding it pulls the scroll back at the very end', () => {
-    renderPane(pane(1));
-    const lyrics = screen.getByRole('region', { name: 'Lyrics' });
-    // Layout the test DOM lacks: 1000 px of lyrics in a view as tall as the bar leaves.
-    Object.defineProperty(lyrics, 'scrollHeight', { configurable: true, value: 1000 });
-    const viewHeight = () => (barShown().height === '36px' ? 564 : 600);
-    Object.defineProperty(lyrics, 'clientHeight', { configurable: true, get: viewHeight });
-    const scrollTo = (top: number) => {
-      lyrics.scrollTop = top;
-      fireEvent.scroll(lyrics);
-    };
-    scrollTo(436); // to the end
-    expect(barShown()).toEqual(HIDDEN);
-    scrollTo(400); // the browser keeping the end in view of the taller view
-    expect(barShown()).toEqual(HIDDEN);
-    scrollTo(350);
-    expect(barShown()).toEqual(SHOWN);
+      expect(barShown()).toEqual(SHOWN);
+    }
   });
 
   it('keeps its file copy and its lyrics view when handed another hymn', async () => {

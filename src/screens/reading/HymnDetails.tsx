@@ -4,8 +4,8 @@
  * copy, player subscription and scroll position carry over from one hymn to
  * the next.
  */
-import { useRef, useState, type UIEvent } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
@@ -23,14 +23,20 @@ import './reading.css';
 export interface HymnDetailsProps {
   isTabletLayout: boolean;
   shownHymn: Hymns;
+  /** The main screen's banner, shown at the phone screen's foot while one is loaded. */
+  banner?: BannerSource;
 }
 
-export function HymnDetails({ isTabletLayout, shownHymn }: HymnDetailsProps) {
-  return isTabletLayout ? <HymnPane hymn={shownHymn} /> : <HymnScreen hymn={shownHymn} />;
+export function HymnDetails({ isTabletLayout, shownHymn, banner }: HymnDetailsProps) {
+  return isTabletLayout ? (
+    <HymnPane hymn={shownHymn} />
+  ) : (
+    <HymnScreen hymn={shownHymn} banner={banner} />
+  );
 }
 
-function HymnScreen({ hymn }: { hymn: Hymns }) {
-  const messages = useMessages(0, useDownloadTunes());
+function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
+  const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
@@ -40,9 +46,10 @@ function HymnScreen({ hymn }: { hymn: Hymns }) {
       backIcon="arrowBack"
       onBack={() => void onBack()}
       messages={messages}
+      banner={banner}
     >
       <TuneButtons player={player} />
-      <FavouriteButton favourite={favourite} />
+      <FavouriteButton favourite={favourite} className="heart" />
     </PhoneReadingScreen>
   );
 }
@@ -51,38 +58,18 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
-  const [tuneBarVisible, setTuneBarVisible] = useState(true);
-  const last = useRef({ top: 0, height: -1 });
-
-  // Forward scrolling hides the tune bar, any other scroll brings it back.
-  // At the very end, the bar folding away makes the view taller and the
-  // browser pulls the scroll back: that move is not the user's.
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const view = event.currentTarget;
-    const delta = view.scrollTop - last.current.top;
-    const resized = last.current.height >= 0 && view.clientHeight !== last.current.height;
-    const atEnd = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-    last.current = { top: view.scrollTop, height: view.clientHeight };
-    if (resized && atEnd && delta < 0) return;
-    setTuneBarVisible(delta <= 0);
-  };
-
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
-      <TabletTuneBar player={player} visible={tuneBarVisible} fadeMs={1000} />
+      {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
+      <TabletTuneBar player={player} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
-        <LyricsView hymn={hymn} numbered onScroll={onScroll} />
+        <LyricsView hymn={hymn} numbered />
         {real && (
-          <>
-            <FavouriteButton favourite={favourite} floating className="float-start" />
-            <ShareButton
-              hymn={hymn}
-              small
-              showMessage={messages.showFavourite}
-              className="float-end"
-            />
-          </>
+          <div className="float-stack">
+            <FavouriteButton favourite={favourite} floating />
+            <ShareButton hymn={hymn} small showMessage={messages.showFavourite} />
+          </div>
         )}
       </div>
       {messages.bar}

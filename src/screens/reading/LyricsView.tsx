@@ -3,33 +3,28 @@
  * shared text styles on the reading background. Styles are read at every
  * draw, so a change of appearance shows at once.
  */
-import type { UIEventHandler } from 'react';
 import { argbToCss } from '../../model/colour';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
-import { titleWords, type Hymns } from '../../model/hymn';
+import { PLACEHOLDER_ID, titleWords, type Hymns } from '../../model/hymn';
 import './reading.css';
 
 /** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
 const NIGHT_BACKGROUND = 0x73000000;
 
-/** The tablet header names the hymn by number; the phone's title bar already shows it. */
+/**
+ * The tablet header names the hymn by number; the phone's title bar already
+ * shows it. With no hymn chosen there is no number to name.
+ */
 export function subheadText(hymn: Hymns, numbered: boolean): string {
   const rest = `${hymn.author ?? ''}\n${hymn.tune ?? ''}`;
+  if (hymn.id === PLACEHOLDER_ID) return rest;
   return numbered ? `Hymn~${hymn.id}\n${rest}` : `\n${rest}`;
 }
 
 // Inline, so the lyrics keep their line breaks even before a style sheet applies.
 const KEEP_LINES = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 
-export function LyricsView({
-  hymn,
-  numbered,
-  onScroll,
-}: {
-  hymn: Hymns;
-  numbered: boolean;
-  onScroll?: UIEventHandler<HTMLElement>;
-}) {
+export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean }) {
   const look = useStore(appearance);
   const { nightMode, bgColor } = look;
   return (
@@ -37,7 +32,6 @@ export function LyricsView({
       className="lyrics"
       aria-label="Lyrics"
       tabIndex={0}
-      onScroll={onScroll}
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
       <h2 lang="ha" style={{ ...titleStyle(look), ...KEEP_LINES }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BannerBand, type BannerSource } from '../home/useAdvertising';
 import type { Hymns } from '../../model/hymn';
 import type { IconName } from '../icons';
 import { liftStyle } from './lift';
@@ -8,7 +9,10 @@ import { ReadingTitleBar } from './ReadingTitleBar';
 import { ShareButton } from './ShareButton';
 import './reading.css';
 
-/** The phone form of both reading screens: title bar, lyrics, share button, messages. */
+/**
+ * The phone form of both reading screens: title bar, lyrics, share button,
+ * messages, and the main screen's banner at the foot while one is loaded.
+ */
 export function PhoneReadingScreen(props: {
   hymn: Hymns;
   backIcon: IconName;
@@ -16,12 +20,12 @@ export function PhoneReadingScreen(props: {
   messages: Messages;
   /** The buttons at the end of the title bar. */
   children: ReactNode;
-  /** Blank space kept at the foot of the screen. */
-  footSpace?: number;
+  /** The main screen's banner; the screen would otherwise hide it. */
+  banner?: BannerSource;
 }) {
-  const { hymn, messages, footSpace = 0 } = props;
+  const { hymn, messages } = props;
   return (
-    <div className="reading-screen" style={{ paddingBottom: footSpace }}>
+    <div className="reading-screen">
       <ReadingTitleBar title={hymn.title} backIcon={props.backIcon} onBack={props.onBack}>
         {props.children}
       </ReadingTitleBar>
@@ -31,6 +35,7 @@ export function PhoneReadingScreen(props: {
           <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
         </article>
       </main>
+      <BannerBand source={props.banner} />
       {messages.bar}
     </div>
   );

@@ -19,7 +19,7 @@ export function ReadingTitleBar({
   // A screen that opens takes the focus to its title, where a screen reader starts reading.
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
-    <header className="app-bar">
+    <header className="app-bar reading-bar">
       <div className="toolbar tight">
         <IconButton label="Back" icon={backIcon} onClick={onBack} />
         <h1 ref={heading} tabIndex={-1} className="bar-title no-wrap reading-title" lang="ha">

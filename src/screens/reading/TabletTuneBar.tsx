@@ -2,20 +2,22 @@ import { TuneButtons } from './TuneButtons';
 import type { TunePlayer } from './useTunePlayer';
 import './reading.css';
 
-export const TUNE_BAR_HEIGHT = 36;
+/** As tall as its buttons, whose targets are 48 square. */
+export const TUNE_BAR_HEIGHT = 48;
 
 /**
  * The tablet pane's strip of tune buttons, in the card colour on the primary
- * colour. Hidden, it takes no room and its buttons leave the tab order.
+ * colour, above the scrolling lyrics. Hidden (the favourites pane with no
+ * hymn), it takes no room and its buttons leave the tab order.
  */
 export function TabletTuneBar({
   player,
-  visible,
-  fadeMs,
+  visible = true,
+  fadeMs = 0,
 }: {
   player: TunePlayer;
-  visible: boolean;
-  fadeMs: number;
+  visible?: boolean;
+  fadeMs?: number;
 }) {
   return (
     <div
