@@ -18,8 +18,9 @@ const MANIFEST: Partial<ManifestOptions> = {
   scope: '.',
   display: 'standalone',
   orientation: 'any',
+  // The app bar's colour, and the launch screen's (index.html): no white flash before it.
   theme_color: '#4CAF50',
-  background_color: '#FFFFFF',
+  background_color: '#4CAF50',
   icons: [
     { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -11,6 +11,7 @@ import { Drawer } from './pages/Drawer';
 import { FavHymnDetails } from './pages/FavHymnDetails';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
+import { SettingsScreen } from './pages/SettingsScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { builtinHymnalText, hymnalWithFavourites } from './support/data';
 import { expect, test, type App } from './support/fixtures';
@@ -203,6 +204,72 @@ test('over the open drawer, the interstitial takes the focus; Escape closes it a
   await app.page.keyboard.press('Escape');
   await expect(ads.interstitial).toHaveCount(0);
   await expect(drawer.row('Help')).toBeFocused();
+  await expect(drawer.nav).toBeVisible();
+});
+
+/** The settings screen, opened from the drawer, with the interstitial's artwork in. */
+async function settingsBeforeFiveMinutes(
+  page: Page,
+): Promise<{ ads: Advertising; drawer: Drawer; settings: SettingsScreen }> {
+  await page.clock.install();
+  const art = page.waitForResponse('**/ads/apps-art.svg');
+  const { ads } = await withBanner(page);
+  await art;
+  const drawer = new Drawer(page);
+  await drawer.open();
+  await drawer.row('Settings').click();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  return { ads, drawer, settings };
+}
+
+test('over an open settings dialog, the first Escape closes the interstitial alone; its close button stays reachable', async ({
+  app,
+  viewport,
+}) => {
+  test.skip(!isPhone(viewport), 'the same on every layout');
+  const { ads, settings } = await settingsBeforeFiveMinutes(app.page);
+  const dialog = await settings.openDialog('Font Size');
+  await app.page.clock.fastForward('05:00');
+  // Found by role: in the accessibility tree, not hidden by the dialog below.
+  const close = app.page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeFocused();
+  await expectNoAxeViolations(app.page, ['dialog.house-interstitial']);
+
+  await app.page.keyboard.press('Escape');
+  await expect(ads.interstitial).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  // The focus is back where it was, in the dialog's layer.
+  await expect
+    .poll(() =>
+      app.page.evaluate(() => document.activeElement?.closest('.MuiDialog-root') !== null),
+    )
+    .toBe(true);
+  // The next Escape is the dialog's again, and the settings screen stays.
+  await app.page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(settings.heading).toBeVisible();
+  await expect(settings.row('Font Size')).toBeFocused();
+});
+
+test('a dialog that opens under the interstitial leaves its close button reachable', async ({
+  app,
+  viewport,
+}) => {
+  test.skip(!isPhone(viewport), 'the same on every layout');
+  const { ads, drawer } = await settingsBeforeFiveMinutes(app.page);
+  await app.page.clock.fastForward('05:00');
+  const close = app.page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeFocused();
+  // The system back leaves the settings for the drawer, which opens below the interstitial.
+  await app.page.goBack();
+  await expect(drawer.panel).toBeAttached();
+  await expect(app.page.locator('.MuiDrawer-root:not(.MuiModal-hidden)')).toHaveCount(1);
+  await expect(ads.interstitial).not.toHaveAttribute('aria-hidden', /./);
+  await expect(close).toBeVisible();
+  await expect(close).toBeFocused();
+  await app.page.keyboard.press('Escape');
+  await expect(ads.interstitial).toHaveCount(0);
   await expect(drawer.nav).toBeVisible();
 });
 

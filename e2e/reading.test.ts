@@ -71,6 +71,11 @@ function coveredLines(hymn: HymnDetails): Promise<Covered> {
 const sharedData = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_);
 
+const storedAppearance = (page: Page) =>
+  page.evaluate(() =>
+    ['bgColor', 'txtColor', 'fontSize', 'lineSp'].map((key) => localStorage.getItem(key)),
+  );
+
 /** Opens the main screen and taps the row of hymn `id` ("001", "‘Y01", "400"). */
 async function openHymn(page: Page, id: number, number: string): Promise<MainScreen> {
   const main = new MainScreen(page);
@@ -180,7 +185,11 @@ test.describe('phone', () => {
       localStorage.setItem('fontSize', '24.0');
       localStorage.setItem('lineSp', '2.0');
     });
-    await app.restart();
+    // A new start of the app on the same storage. Not a browser restart: Chromium
+    // writes localStorage to disk in delayed batches, and a browser closed right
+    // after these writes could keep the first of them and lose the rest.
+    await app.page.reload();
+    expect(await storedAppearance(app.page)).toEqual(['520093696', '4280391411', '24.0', '2.0']);
     await openHymn(app.page, 1, '001');
     const hymn = new HymnDetails(app.page);
     const lyric = hymn.lyrics.locator('p').nth(1);
@@ -193,7 +202,7 @@ test.describe('phone', () => {
   test('night mode draws the reading view in white on translucent black', async ({ app }) => {
     await new MainScreen(app.page).open();
     await app.page.evaluate(() => localStorage.setItem('nightMode', 'true'));
-    await app.restart();
+    await app.page.reload();
     await openHymn(app.page, 1, '001');
     const hymn = new HymnDetails(app.page);
     await expect(hymn.lyrics).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');

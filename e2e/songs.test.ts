@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { AddedSongs } from './pages/AddedSongs';
 import { ComposedSongDetails } from './pages/ComposedSongDetails';
 import { ComposeSong, type SongTexts } from './pages/ComposeSong';
 import { MainScreen } from './pages/MainScreen';
+import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { AWKWARD_SONG, generatedSongs } from './support/songData';
 import { holdSongFiles, releaseSongFiles } from './support/songFiles';
@@ -91,6 +92,101 @@ test('ids 1, 2, 3 survive a restart; deleting leaves gaps, and a deleted last id
       [3, 'three'],
       [4, 'five'],
     ]);
+});
+
+test('a deleted song comes back with "Undo" under its id, after a reload too; a blank title is named by number', async ({
+  app,
+  viewport,
+}) => {
+  test.skip((viewport?.width ?? 0) >= 600, 'the same on every layout');
+  const form = await composeFrom(app.page);
+  for (const title of ['one', '   ', 'three']) await form.save(song(title));
+  const stored = await allSongs(app.page);
+  const list = await listFrom(form);
+  await expect.poll(() => list.ids()).toEqual([1, 2, 3]);
+  await expect(list.deleteButton('one')).toBeVisible();
+
+  await list.list.getByRole('button', { name: 'Delete song 2', exact: true }).click();
+  // Held while it has the focus: the keyboard reaches it in time.
+  await list.undo.focus();
+  await expect.poll(() => list.ids()).toEqual([1, 3]);
+  await expectNoAxeViolations(app.page);
+  await list.undo.press('Enter');
+  await expect.poll(() => list.ids()).toEqual([1, 2, 3]);
+  await expect(list.message('Song deleted')).toHaveCount(0);
+  await expect(list.list.getByRole('button', { name: 'Delete song 2', exact: true })).toBeFocused();
+  expect(await allSongs(app.page)).toEqual(stored);
+
+  await app.page.reload();
+  await new MainScreen(app.page).waitUntilShown();
+  const again = new AddedSongs(app.page);
+  await again.open();
+  await expect.poll(() => again.rows()).toEqual(stored.map((row) => [row.id, row.title]));
+  expect(await allSongs(app.page)).toEqual(stored);
+});
+
+test.describe('a slow first save', () => {
+  // Without the service worker, which answers the worker's file itself, the route sees it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the save shows busy from the press: the button unavailable, the text kept and read-only', async ({
+    app,
+    viewport,
+  }) => {
+    test.skip((viewport?.width ?? 0) >= 600, 'the same on every layout');
+    const form = await composeFrom(app.page);
+    // The first save starts the database's worker: held, it stands for its slow start.
+    const held: Route[] = [];
+    await app.page.route('**/assets/worker-*.js', (route) => void held.push(route));
+    const typed = song('Busy');
+    await form.fill(typed);
+    await form.addSong.click();
+    await expect(form.addSong).toBeDisabled();
+    await expect(form.form).toHaveAttribute('aria-busy', 'true');
+    await expect(form.saving).toHaveText('Saving your song…');
+    await expect(form.addSong.locator('.MuiCircularProgress-root')).toBeVisible();
+    await expect(form.titleField).not.toBeEditable();
+    await expect(form.lyricField).not.toBeEditable();
+    expect(await form.texts()).toEqual(typed);
+    await expect.poll(() => held.length).toBe(1);
+    await expectNoAxeViolations(app.page);
+
+    for (const route of held) await route.continue();
+    await expect(form.message('Composed Song saved !')).toBeVisible();
+    await expect(form.addSong).toBeEnabled();
+    await expect(form.saving).toHaveText('');
+    await expect(form.titleField).toBeEditable();
+    expect(await allSongs(app.page)).toEqual([{ id: 1, ...typed }]);
+  });
+});
+
+test('the copied message leaves the Share button uncovered', async ({ app, viewport }) => {
+  test.skip((viewport?.width ?? 0) >= 600, 'phones: on wider screens the message is centred');
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.page.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+  });
+  const form = await composeFrom(app.page);
+  await form.save(song('Copied'));
+  const list = await listFrom(form);
+  await list.row(1).click();
+  const reading = new ComposedSongDetails(app.page);
+  const before = (await reading.share.boundingBox())!;
+  // The message's four seconds wait for the test's clock.
+  await app.page.clock.install();
+  await reading.share.click();
+  const message = app.page.getByRole('alert').filter({ hasText: 'Song copied to the clipboard' });
+  await expect(message).toBeVisible();
+  const bar = (await message.boundingBox())!;
+  expect(bar.y).toBeLessThan(before.y + before.height);
+  await expect
+    .poll(async () => {
+      const share = (await reading.share.boundingBox())!;
+      return share.y + share.height <= bar.y;
+    })
+    .toBe(true);
+  // Nothing lies over it: a tap reaches the button.
+  await reading.share.click({ trial: true });
 });
 
 test('empty author and tune are stored as empty texts and read as blank lines', async ({ app }) => {

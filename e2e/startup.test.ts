@@ -1,3 +1,5 @@
+import type { Page, Route } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { builtinHymnalText, hymnalWithFavourites } from './support/data';
 import { expect, test } from './support/fixtures';
 import { listDocuments, readDocument, storedFavourites, writeDocument } from './support/storage';
@@ -71,6 +73,67 @@ test('night mode stored on gives a dark first frame', async ({ app }) => {
   expect(frames.length).toBeGreaterThan(0);
   expect(new Set(frames)).toEqual(new Set(['rgb(18, 18, 18)']));
   await expect(main.appBar).not.toHaveCSS('background-color', 'rgb(76, 175, 80)');
+});
+
+test.describe('the launch screen', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) >= 600, 'the same on every layout');
+
+  /** The launch screen held up: the app's script is kept back, so start-up never releases it. */
+  async function heldLaunchScreen(page: Page): Promise<Route[]> {
+    const held: Route[] = [];
+    await page.route('**/assets/index-*.js', (route) => void held.push(route));
+    // Not to "load": the page never gets there without its script.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    return held;
+  }
+
+  const toHex = (rgb: string) =>
+    '#' +
+    (rgb.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((n) => Number(n).toString(16).padStart(2, '0').toUpperCase())
+      .join('');
+
+  for (const night of [false, true]) {
+    test(`the launch screen's name reads at 4.5:1 or more (${night ? 'night' : 'light'})`, async ({
+      app,
+    }) => {
+      if (night) await app.page.addInitScript(() => localStorage.setItem('nightMode', 'true'));
+      await heldLaunchScreen(app.page);
+      const splash = app.page.locator('#splash');
+      await expect(splash.getByText('Tolvana', { exact: true })).toHaveCSS('font-size', '28px');
+      await expectNoAxeViolations(app.page, ['#splash']);
+      if (night) await expect(splash).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    });
+  }
+
+  test("an installed app opens on the launch screen's colour, its bar in the app bar's", async ({
+    app,
+  }) => {
+    await heldLaunchScreen(app.page);
+    const splashColour = toHex(
+      await app.page.locator('#splash').evaluate((el) => getComputedStyle(el).backgroundColor),
+    );
+    const manifestUrl = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await app.page.request.get(manifestUrl!)).json()) as {
+      background_color: string;
+      theme_color: string;
+    };
+    expect(manifest.background_color.toUpperCase()).toBe(splashColour);
+    expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+      manifest.theme_color,
+    );
+
+    await app.page.unroute('**/assets/index-*.js');
+    await app.page.reload();
+    const main = new MainScreen(app.page);
+    await main.waitUntilShown();
+    expect(toHex(await main.appBar.evaluate((el) => getComputedStyle(el).backgroundColor))).toBe(
+      manifest.theme_color.toUpperCase(),
+    );
+  });
 });
 
 test('a damaged hymnal file is kept aside and reseeded with its readable favourites', async ({

@@ -120,7 +120,11 @@ test.describe('phone', () => {
 
     const tunes = await OfflineTunes.open(app.page);
     const aud1 = SIZES['aud_1.mid'] as number;
-    await expect(tunes.summary).toHaveText(`1 of 378 tunes on this device (${mb(aud1)})`);
+    // Hymn 1's tune is a small MIDI file: told in kilobytes, not as "0.0 MB".
+    expect(aud1).toBeLessThan(5_000);
+    await expect(tunes.summary).toHaveText(
+      `1 of 378 tunes on this device (${Math.round(aud1 / 1000)} KB)`,
+    );
     // The size is told before anything starts.
     await expect(tunes.download).toHaveText(
       `Download 377 tunes (${mb(ALL_BYTES - aud1 + PLAYER_BYTES)})`,

@@ -31,6 +31,16 @@ export class AddedSongs {
     return this.list.getByRole('button', { name: new RegExp(`^${id} `) });
   }
 
+  /** The message at the foot of the list. */
+  message(text: string): Locator {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  /** The "Undo" of the message after a delete. */
+  get undo(): Locator {
+    return this.message('Song deleted').getByRole('button', { name: 'Undo', exact: true });
+  }
+
   deleteButton(title: string): Locator {
     return this.list.getByRole('button', { name: `Delete ${title}`, exact: true });
   }

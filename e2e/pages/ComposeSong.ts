@@ -33,6 +33,8 @@ export class ComposeSong {
   readonly tuneField: Locator;
   readonly lyricField: Locator;
   readonly addSong: Locator;
+  /** What the form says while a song is being stored. */
+  readonly saving: Locator;
   readonly back: Locator;
 
   constructor(readonly page: Page) {
@@ -43,6 +45,7 @@ export class ComposeSong {
     this.tuneField = this.form.getByRole('textbox', { name: 'Song Tune' });
     this.lyricField = this.form.getByRole('textbox', { name: 'Song Lyric' });
     this.addSong = this.form.getByRole('button', { name: 'Add Song' });
+    this.saving = this.form.getByRole('status');
     this.back = page.getByRole('button', { name: 'Back' });
   }
 

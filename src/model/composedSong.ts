@@ -9,6 +9,7 @@ import { ComposeHymns } from './composeHymns';
 export const TITLE_REQUIRED = 'Enter Song Title !';
 export const LYRIC_REQUIRED = 'Enter Song Lyric !';
 export const SONG_SAVED = 'Composed Song saved !';
+export const SONG_SAVING = 'Saving your song…';
 /** How long the saved message stays, in milliseconds. */
 export const SONG_SAVED_MS = 4000;
 
@@ -79,6 +80,17 @@ export function songShareMessage(outcome: ShareOutcome): string | null {
   if (outcome === 'copied') return SONG_COPIED;
   if (outcome === 'failed') return SONG_SHARE_FAILED;
   return null;
+}
+
+export const SONG_DELETED = 'Song deleted';
+export const UNDO = 'Undo';
+/** How long a delete can be undone, in milliseconds. */
+export const SONG_UNDO_MS = 4000;
+
+/** The delete button's name: the title, or the song's number when the title is blank. */
+export function deleteLabel(song: { id: number | null; title: string | null }): string {
+  const title = song.title ?? '';
+  return title.trim() === '' ? `Delete song ${song.id ?? ''}`.trimEnd() : `Delete ${title}`;
 }
 
 /** Every card of the composed songs list is this high. */

@@ -63,6 +63,12 @@ export class DatabaseHelper {
     return db.send('saveHymns', hymn.toJson());
   }
 
+  /** Puts a deleted song back under its id (see the store); gives the id it has now. */
+  async restoreHymns(row: ComposeHymnsJson & { id: number }): Promise<number> {
+    const db = await this.getDB;
+    return db.send('restoreHymns', row);
+  }
+
   /** Every row as a map from column name to value, in ascending id. */
   async getAllHymns(): Promise<ComposeHymnsJson[]> {
     const db = await this.getDB;

@@ -14,6 +14,7 @@ import {
   cancelTuneDownload,
   endMessage,
   resetTuneDownload,
+  sizeText,
   startTuneDownload,
   tuneDownloadState,
 } from './tuneDownloadJob';
@@ -240,5 +241,22 @@ describe('the download of the run', () => {
     });
     expect(somethingMissing(tuneDownloadState().stock!)).toBe(false);
     expect(endMessage({ kind: 'done' })).toBe('All 378 tunes are on this device.');
+  });
+});
+
+describe('sizes as the user reads them', () => {
+  it.each([
+    [0, '0 KB'],
+    [300, '1 KB'],
+    [2_219, '2 KB'],
+    [2_500, '3 KB'],
+    [77_427, '77 KB'],
+    [99_499, '99 KB'],
+    [99_500, '0.1 MB'],
+    [100_000, '0.1 MB'],
+    [363_781, '0.4 MB'],
+    [9_412_345, '9.4 MB'],
+  ])('%d bytes read "%s"', (bytes, text) => {
+    expect(sizeText(bytes)).toBe(text);
   });
 });

@@ -127,9 +127,15 @@ export function endMessage(end: DownloadEnd): string {
   }
 }
 
-/** Sizes as the user reads them: megabytes with one decimal. */
-export function megabytes(bytes: number): string {
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+/**
+ * Sizes as the user reads them: megabytes with one decimal, or whole
+ * kilobytes below 0.1 MB, where one decimal of a megabyte would read as none.
+ */
+export function sizeText(bytes: number): string {
+  const kilobytes = Math.round(bytes / 1_000);
+  if (kilobytes >= 100) return `${(bytes / 1_000_000).toFixed(1)} MB`;
+  // Anything at all is at least 1 KB: "0 KB" is kept for nothing.
+  return `${bytes > 0 ? Math.max(1, kilobytes) : 0} KB`;
 }
 
 /** For tests: forget every download and count. */

@@ -17,6 +17,11 @@ export interface SongRow {
 export interface SongRequests {
   /** Inserts one row; a null id lets the database assign it. Gives the new row's id. */
   saveHymns: { args: SongRow; result: number };
+  /**
+   * Puts a deleted row back under its id (under a new one if another row has
+   * taken it since); one row however often it is sent. Gives the row's id.
+   */
+  restoreHymns: { args: SongRow & { id: number }; result: number };
   /** Every row, in ascending id. */
   getAllHymns: { args: null; result: SongRow[] };
   /** Deletes the row with this id. Gives the number of rows deleted (0 or 1). */

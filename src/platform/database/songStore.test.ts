@@ -8,6 +8,7 @@ import {
   deleteHymns,
   getAllHymns,
   migrate,
+  restoreHymns,
   saveHymns,
   userVersion,
 } from './songStore';
@@ -186,6 +187,51 @@ describe('a save sent again after its window closed', () => {
   });
 });
 
+describe('putting a deleted song back', () => {
+  const row = (title: string) => getAllHymns(db).find((r) => r.title === title)!;
+
+  it('restores it with its id and every field, between the rows around it', () => {
+    for (const title of ['one', 'two', 'three']) saveHymns(db, song(title, { author: null }));
+    const deleted = row('two');
+    deleteHymns(db, 2);
+    expect(restoreHymns(db, deleted)).toBe(2);
+    expect(getAllHymns(db)).toEqual([row('one'), deleted, row('three')]);
+    // Sent again (a second tap, or a host that closed before it answered): still one row.
+    expect(restoreHymns(db, deleted)).toBe(2);
+    expect(restoreHymns(db, deleted, { retried: true })).toBe(2);
+    expect(getAllHymns(db)).toHaveLength(3);
+  });
+
+  it('gives back a deleted last id, and a new one when another song took it meanwhile', () => {
+    saveHymns(db, song('one'));
+    saveHymns(db, song('two'));
+    const last = row('two');
+    deleteHymns(db, 2);
+    expect(restoreHymns(db, last)).toBe(2);
+    deleteHymns(db, 2);
+    expect(saveHymns(db, song('newer'))).toBe(2);
+    expect(restoreHymns(db, last)).toBe(3);
+    expect(getAllHymns(db).map((r) => [r.id, r.title])).toEqual([
+      [1, 'one'],
+      [2, 'newer'],
+      [3, 'two'],
+    ]);
+    // Retried after it was put under the new id: found there, not stored twice.
+    expect(restoreHymns(db, last, { retried: true })).toBe(3);
+    expect(getAllHymns(db)).toHaveLength(3);
+  });
+
+  it.each([
+    ['no id', { id: null }],
+    ['a text id', { id: '2' }],
+  ])('refuses a song with %s', (_case, fields) => {
+    expect(() => restoreHymns(db, { ...song('bad'), ...fields })).toThrow(
+      expect.objectContaining({ code: 'invalid' }),
+    );
+    expect(getAllHymns(db)).toEqual([]);
+  });
+});
+
 describe('the request runner', () => {
   it('runs requests in the order they arrive, each seeing the ones before', async () => {
     const store = createSongStore(memoryDatabase);
@@ -198,14 +244,30 @@ describe('the request runner', () => {
       store.run({ path, name: 'deleteHymns', args: 1 }),
       store.run({ path, name: 'deleteHymns', args: 1 }),
       store.run({ path, name: 'getAllHymns', args: null }),
+      store.run({ path, name: 'restoreHymns', args: song('one', { id: 1 }) }),
     ]);
-    expect(results.map((r) => r.changed)).toEqual([false, true, true, false, true, false, false]);
+    expect(results.map((r) => r.changed)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
     const titles = (r: unknown) => (r as SongRow[]).map((row) => row.title);
     expect(titles(results[0]?.result)).toEqual([]);
     expect(results.slice(1, 3).map((r) => r.result)).toEqual([1, 2]);
     expect(titles(results[3]?.result)).toEqual(['one', 'two']);
     expect(results.slice(4, 6).map((r) => r.result)).toEqual([1, 0]);
     expect(titles(results[6]?.result)).toEqual(['two']);
+    expect(results[7]?.result).toBe(1);
+    const back = await store.run({ path, name: 'getAllHymns', args: null });
+    expect((back.result as SongRow[]).map((row) => [row.id, row.title])).toEqual([
+      [1, 'one'],
+      [2, 'two'],
+    ]);
     await store.close();
   });
 

@@ -132,6 +132,32 @@ export function saveHymns(db: Database, args: unknown, options: HandlerOptions =
   });
 }
 
+const ID_TAKEN = `SELECT 1 FROM ${TABLE} WHERE ${COLUMN_ID} = ?`;
+
+/**
+ * Puts a deleted song back under its id. Restoring it twice keeps one row;
+ * should another song have taken the id meanwhile (a deleted last id is given
+ * out again), it comes back under a new one rather than not at all.
+ */
+export function restoreHymns(db: Database, args: unknown, options: HandlerOptions = {}): number {
+  const row = songRow(args);
+  if (row.id === null) throw new SongStoreError('invalid', 'restore without an id');
+  return db.transaction(() => {
+    const find = (id: number | null) =>
+      db.selectValue(FIND_SAME, [id, id, row.author, row.title, row.tune, row.lyric]);
+    const same = find(row.id);
+    if (same !== undefined) return Number(same);
+    const taken = db.selectValue(ID_TAKEN, [row.id]) !== undefined;
+    if (taken && options.retried) {
+      // A closed window may have put it back under a new id already.
+      const moved = find(null);
+      if (moved !== undefined) return Number(moved);
+    }
+    db.exec(INSERT, { bind: [row.author, taken ? null : row.id, row.lyric, row.title, row.tune] });
+    return Number(db.selectValue('SELECT last_insert_rowid()'));
+  });
+}
+
 export function getAllHymns(db: Database): SongRow[] {
   return db.transaction(() => db.selectObjects(SELECT_ALL).map(rowOut));
 }
@@ -198,6 +224,11 @@ export function createSongStore(openFile: (path: string) => Promise<Database>) {
         return { result: null, changed: false };
       case 'saveHymns':
         return { result: saveHymns(db, request.args, { retried: request.retried }), changed: true };
+      case 'restoreHymns':
+        return {
+          result: restoreHymns(db, request.args, { retried: request.retried }),
+          changed: true,
+        };
       case 'getAllHymns':
         return { result: getAllHymns(db), changed: false };
       case 'deleteHymns': {

@@ -13,7 +13,7 @@ import { useEffect, useId, useRef } from 'react';
 import {
   cancelTuneDownload,
   endMessage,
-  megabytes,
+  sizeText,
   refreshTuneStock,
   startTuneDownload,
   useTuneDownload,
@@ -39,15 +39,15 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
   }, [focused]);
 
   const summary = stock
-    ? `${stock.present} of ${stock.total} tunes on this device (${megabytes(stock.presentBytes)})`
+    ? `${stock.present} of ${stock.total} tunes on this device (${sizeText(stock.presentBytes)})`
     : countFailed
       ? 'The tunes on this device could not be counted'
       : 'Counting the tunes on this device…';
   const missing = stock?.missing.length ?? 0;
   const label = stock
     ? missing > 0
-      ? `Download ${plural(missing, 'tune', 'tunes')} (${megabytes(stock.missingBytes + stock.playerBytes)})`
-      : `Download the tune player (${megabytes(stock.playerBytes)})`
+      ? `Download ${plural(missing, 'tune', 'tunes')} (${sizeText(stock.missingBytes + stock.playerBytes)})`
+      : `Download the tune player (${sizeText(stock.playerBytes)})`
     : '';
 
   return (
@@ -72,7 +72,7 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
             <Typography id={`${id}-progress`} variant="body2" sx={{ flex: 1 }}>
-              {`${progress.done} of ${progress.of} tunes, ${megabytes(progress.bytes)} of ${megabytes(progress.ofBytes)}`}
+              {`${progress.done} of ${progress.of} tunes, ${sizeText(progress.bytes)} of ${sizeText(progress.ofBytes)}`}
             </Typography>
             <Button variant="outlined" onClick={cancelTuneDownload} disabled={cancelling}>
               {cancelling ? 'Cancelling…' : 'Cancel'}

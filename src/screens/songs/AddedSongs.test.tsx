@@ -138,6 +138,99 @@ describe('the composed songs list', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
+  it('a delete offers "Undo" for 4 seconds, which puts the song back with its id and fields', async () => {
+    await storeSongs('one', 'two', 'three');
+    const before = await helper.getAllHymns();
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete two' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert.querySelector('.snackbar-message')?.textContent).toBe('Song deleted');
+    await shownRows([
+      ['1', 'one'],
+      ['3', 'three'],
+    ]);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Undo' }));
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    expect(await helper.getAllHymns()).toEqual(before);
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The focus is back on the restored song's row.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Delete two' })),
+    );
+  });
+
+  it('the offer to undo ends after 4 seconds, but not while the focus is on it', async () => {
+    await storeSongs('one', 'two');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete one' }));
+    await screen.findByRole('alert');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const undo = within(screen.getByRole('alert')).getByRole('button', { name: 'Undo' });
+      act(() => undo.focus());
+      act(() => void vi.advanceTimersByTime(10_000));
+      expect(screen.queryByRole('alert')).not.toBeNull();
+      // Once the focus leaves, the message has its 4 seconds again.
+      act(() => screen.getByRole('button', { name: 'Delete two' }).focus());
+      act(() => void vi.advanceTimersByTime(3_999));
+      expect(screen.queryByRole('alert')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await helper.getAllHymns()).map((row) => row.id)).toEqual([2]);
+  });
+
+  it('an undo that fails says why and keeps the list as it is', async () => {
+    await storeSongs('one', 'two');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(helper, 'restoreHymns').mockRejectedValueOnce(new SongStoreError('busy'));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete one' }));
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Undo' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toContain(
+        'Your songs are in use by another window of Tolvana. Close it and try again.',
+      ),
+    );
+    expect(rows()).toEqual([['2', 'two']]);
+  });
+
+  it('names each delete button after its song, by number when the title is blank', async () => {
+    await storeSongs('Yabo', '', '   ', ' Aya ');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'Yabo'],
+      ['2', ''],
+      ['3', '   '],
+      ['4', ' Aya '],
+    ]);
+    expect(
+      within(list())
+        .getAllByRole('button')
+        .filter((button) => button.classList.contains('song-delete'))
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Delete Yabo', 'Delete song 2', 'Delete song 3', 'Delete  Aya ']);
+  });
+
   it('a tap on a row opens that song for reading', async () => {
     await helper.saveHymns(
       new ComposeHymns({ title: 'Solo', author: '', tune: 'U', lyric: 'L1\nL2' }),

@@ -1,11 +1,19 @@
 /**
  * The user's own songs, one card each in the order stored, with their ids as
  * stored (so with gaps after deletions). A tap opens the song; the bin beside
- * it deletes it at once.
+ * it deletes it at once, and the message that says so offers "Undo" for a few
+ * seconds, which puts the song back under its id.
  */
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
-import { SONG_ROW_HEIGHT, songThumbLabel } from '../../model/composedSong';
+import {
+  deleteLabel,
+  SONG_DELETED,
+  SONG_ROW_HEIGHT,
+  SONG_UNDO_MS,
+  songThumbLabel,
+  UNDO,
+} from '../../model/composedSong';
 import { useNavigation } from '../navigation';
 import { ScrollThumb } from '../ScrollThumb';
 import { openScreen } from '../parts/openScreen';
@@ -16,18 +24,30 @@ import { SongTitleBar } from './SongTitleBar';
 import { useSongs } from './useSongs';
 import './songs.css';
 
+type Restorable = ComposeHymnsJson & { id: number };
+
+interface Message {
+  key: number;
+  text: string;
+  /** The song a delete took away, while the message offers to put it back. */
+  deleted?: Restorable;
+}
+
 export function AddedSongs() {
-  const { rows, readError, refresh, deleteHymn } = useSongs();
-  const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
+  const { rows, readError, refresh, deleteHymn, restoreHymn } = useSongs();
+  const [message, setMessage] = useState<Message | null>(null);
   const nextKey = useRef(0);
   const listId = useId();
   const scrollRef = useRef<HTMLDivElement>(null);
   const navigation = useNavigation();
   // Where the focus goes once a deleted row has left the list.
   const focusAfterDelete = useRef<{ id: number; index: number } | null>(null);
+  // The row whose delete button has the focus once a restored song is listed again.
+  const focusAfterRestore = useRef<number | null>(null);
   const screenRef = useRef<HTMLDivElement>(null);
 
-  const show = (text: string) => setMessage({ key: ++nextKey.current, text });
+  const show = (text: string, deleted?: Restorable) =>
+    setMessage({ key: ++nextKey.current, text, deleted });
 
   // Rows already shown stay; the message says that they may be out of date.
   useEffect(() => {
@@ -47,6 +67,14 @@ export function AddedSongs() {
     (target ?? screenRef.current?.querySelector<HTMLElement>('h1'))?.focus();
   }, [rows]);
 
+  useEffect(() => {
+    const restored = focusAfterRestore.current;
+    const index = rows?.findIndex((row) => row.id === restored) ?? -1;
+    if (restored === null || index < 0) return;
+    focusAfterRestore.current = null;
+    scrollRef.current?.querySelectorAll<HTMLElement>('.song-delete')[index]?.focus();
+  }, [rows]);
+
   const onOpen = (row: ComposeHymnsJson) =>
     openScreen(navigation, songDetailsPart, { song: ComposeHymns.fromJson(row) });
 
@@ -57,7 +85,16 @@ export function AddedSongs() {
     if (failed) {
       focusAfterDelete.current = null;
       show(failed);
+    } else {
+      show(SONG_DELETED, { ...row, id: row.id });
     }
+  };
+
+  const onUndo = async (song: Restorable) => {
+    setMessage(null);
+    const outcome = await restoreHymn(song);
+    if ('failed' in outcome) show(outcome.failed);
+    else focusAfterRestore.current = outcome.id;
   };
 
   let body;
@@ -93,6 +130,18 @@ export function AddedSongs() {
         <SongMessage
           key={message.key}
           text={message.text}
+          duration={message.deleted ? SONG_UNDO_MS : undefined}
+          action={
+            message.deleted && (
+              <button
+                type="button"
+                className="text-btn"
+                onClick={() => void onUndo(message.deleted!)}
+              >
+                {UNDO}
+              </button>
+            )
+          }
           onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
         />
       )}
@@ -130,7 +179,7 @@ const SongRow = memo(function SongRow({
         <button
           type="button"
           className="icon-btn song-delete"
-          aria-label={`Delete ${title}`}
+          aria-label={deleteLabel(row)}
           onClick={() => void onDelete(row, index)}
         >
           <SongIcon name="deleteSweep" />

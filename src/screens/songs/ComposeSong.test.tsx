@@ -160,6 +160,46 @@ describe('the song form', () => {
     expect(texts()).toEqual(['', '', '', '']);
   });
 
+  it('shows the save as busy from the press until it is stored, the text kept and read-only', async () => {
+    await openSongs('compose');
+    const held = heldSave();
+    fill('Yabo', 'A', 'U', 'L');
+    const form = screen.getByRole('form', { name: 'Compose your song' });
+    const busy = () => ({
+      form: form.getAttribute('aria-busy'),
+      button: addSong().getAttribute('aria-disabled'),
+      spinner: addSong().querySelector('.MuiCircularProgress-root') !== null,
+      status: screen.getByRole('status').textContent,
+      readOnly: fields().map((input) => input.readOnly),
+    });
+    expect(busy()).toEqual({
+      form: 'false',
+      button: 'false',
+      spinner: false,
+      status: '',
+      readOnly: [false, false, false, false],
+    });
+    fireEvent.click(addSong());
+    // At once, before the store has answered.
+    expect(busy()).toEqual({
+      form: 'true',
+      button: 'true',
+      spinner: true,
+      status: 'Saving your song…',
+      readOnly: [true, true, true, true],
+    });
+    expect(texts()).toEqual(['Yabo', 'A', 'U', 'L']);
+    expect(addSong().getAttribute('aria-describedby')).toBe(screen.getByRole('status').id);
+    await act(async () => held.finish(1));
+    expect(busy()).toEqual({
+      form: 'false',
+      button: 'false',
+      spinner: false,
+      status: '',
+      readOnly: [false, false, false, false],
+    });
+  });
+
   it('shows the saved message for 4 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openSongs('compose');

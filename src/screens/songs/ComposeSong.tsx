@@ -1,16 +1,22 @@
 /**
  * The form on which the user writes a song and adds it to their songs. The
  * form empties and says so only once the song is stored; a save that fails
- * says why and keeps every word typed, so the user can try again.
+ * says why and keeps every word typed, so the user can try again. While the
+ * song is being stored (the first save of a run also starts the database)
+ * the form shows it is busy: the fields read-only with their text, the
+ * button unavailable with a spinner.
  */
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import {
   EMPTY_FORM,
   fieldMessage,
   SONG_SAVED,
   SONG_SAVED_MS,
+  SONG_SAVING,
   songFromForm,
   type SongField,
   type SongForm,
@@ -40,6 +46,15 @@ type Checked = Record<SongField, boolean>;
 const UNCHECKED: Checked = { title: false, author: false, tune: false, lyric: false };
 const ALL_CHECKED: Checked = { title: true, author: true, tune: true, lyric: true };
 
+// The toolkit's look of a disabled button, hover and all.
+const BUSY_LOOK: SxProps<Theme> = (theme) => ({
+  cursor: 'progress',
+  boxShadow: 'none',
+  color: theme.palette.action.disabled,
+  bgcolor: theme.palette.action.disabledBackground,
+  '&:hover': { boxShadow: 'none', bgcolor: theme.palette.action.disabledBackground },
+});
+
 interface Message {
   key: number;
   text: string;
@@ -56,6 +71,7 @@ export function ComposeSong() {
   const alive = useRef(true);
   const inputs = useRef<Partial<Record<SongField, HTMLInputElement | HTMLTextAreaElement>>>({});
   const nextKey = useRef(0);
+  const savingId = useId();
 
   useEffect(
     () => () => {
@@ -156,9 +172,23 @@ export function ComposeSong() {
               />
             );
           })}
-          <Button type="submit" variant="contained" className="add-song">
+          {/* Kept focusable while busy (aria-disabled, not disabled), so the focus is not lost. */}
+          <Button
+            type="submit"
+            variant="contained"
+            className={saving ? 'add-song saving' : 'add-song'}
+            aria-disabled={saving}
+            sx={saving ? BUSY_LOOK : undefined}
+            aria-describedby={saving ? savingId : undefined}
+            startIcon={
+              saving ? <CircularProgress size={18} color="inherit" aria-hidden="true" /> : undefined
+            }
+          >
             Add Song
           </Button>
+          <span id={savingId} className="visually-hidden" role="status">
+            {saving ? SONG_SAVING : ''}
+          </span>
         </form>
       </main>
       {message && (

@@ -10,6 +10,7 @@ import { songReading, songShareMessage, songShareText } from '../../model/compos
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { share } from '../../model/sharing';
 import { Icon } from '../Icon';
+import { liftStyle } from '../reading/lift';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
 import './songs.css';
@@ -21,6 +22,8 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
   const look = useStore(appearance);
   const { nightMode, bgColor } = look;
   const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
+  // How high the message reaches: the share button rises above it, as on the hymn screens.
+  const [cover, setCover] = useState(0);
   const reading = songReading(song);
 
   const shareIntent = async () => {
@@ -32,7 +35,11 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
   return (
     <div className="song-screen">
       <SongTitleBar title="My Songs" icon="libraryMusic" centred={false} />
-      <main className="song-reading-body" aria-label={reading.title}>
+      <main
+        className="song-reading-body"
+        aria-label={reading.title}
+        style={liftStyle(message ? cover : 0)}
+      >
         <section
           className="song-reading"
           aria-label="Lyrics"
@@ -61,6 +68,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
           key={message.key}
           text={message.text}
           duration={4000}
+          onCover={setCover}
           onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
         />
       )}

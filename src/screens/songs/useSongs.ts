@@ -1,6 +1,6 @@
 /**
  * The rows of the song store as a list screen shows them: read when the
- * screen opens, again after each delete and whenever any window changed the
+ * screen opens, again after each delete or restore and whenever any window changed the
  * songs. Reads never overlap: a change heard during one starts one more read
  * when it ends, so a burst of changes costs two reads, not one per change.
  */
@@ -18,6 +18,8 @@ export interface Songs {
   refresh(): void;
   /** Deletes the song, then reads again; a failure is given back as its message. */
   deleteHymn(id: number): Promise<string | null>;
+  /** Puts a deleted song back, then reads again: its id now, or the failure's message. */
+  restoreHymn(row: ComposeHymnsJson & { id: number }): Promise<{ id: number } | { failed: string }>;
 }
 
 interface Reader {
@@ -91,6 +93,17 @@ export function useSongs(): Songs {
     return null;
   }, []);
 
+  const restoreHymn = useCallback(async (row: ComposeHymnsJson & { id: number }) => {
+    let id: number;
+    try {
+      id = await new DatabaseHelper().restoreHymns(row);
+    } catch (error) {
+      return { failed: storeMessage(error, 'restored') };
+    }
+    reader.current?.getHymns();
+    return { id };
+  }, []);
+
   const refresh = useCallback(() => reader.current?.getHymns(), []);
-  return { rows, readError, refresh, deleteHymn };
+  return { rows, readError, refresh, deleteHymn, restoreHymn };
 }

@@ -211,5 +211,64 @@ describe('the house network', () => {
       expect(document.activeElement).toBe(opener);
       expect(opened).toEqual(opens);
     });
+
+    it('takes Escape before the page below hears it, and closes as its button does', async () => {
+      const { dialog } = await shown();
+      const below: string[] = [];
+      const onWindow = () => below.push('window');
+      const onDocument = () => below.push('document');
+      window.addEventListener('keydown', onWindow);
+      document.addEventListener('keydown', onDocument, true);
+      const close = dialog.querySelector<HTMLButtonElement>('[aria-label="Close advertisement"]')!;
+      const escape = new KeyboardEvent('keydown', {
+        key: 'Escape',
+        bubbles: true,
+        cancelable: true,
+      });
+      close.dispatchEvent(escape);
+      expect(escape.defaultPrevented).toBe(true);
+      expect(below).toEqual([]);
+      expect(document.querySelector('dialog')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+      // Closed, it takes no more keys.
+      opener.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(below).toEqual(['document', 'window']);
+      window.removeEventListener('keydown', onWindow);
+      document.removeEventListener('keydown', onDocument, true);
+    });
+
+    it.each([
+      ['Tab from its action', '.house-interstitial-go', false, '.house-interstitial-close'],
+      [
+        'Shift+Tab from its close button',
+        '.house-interstitial-close',
+        true,
+        '.house-interstitial-go',
+      ],
+      ['Tab with the focus outside', null, false, '.house-interstitial-close'],
+    ])('keeps the focus within: %s', async (_case, from, shiftKey, to) => {
+      const { dialog } = await shown();
+      const start = from ? dialog.querySelector<HTMLButtonElement>(from)! : opener;
+      start.focus();
+      const tab = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      start.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(dialog.querySelector(to));
+    });
+
+    it('stays in the accessibility tree while a dialog opened below hides the rest', async () => {
+      const { dialog } = await shown();
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      dialog.setAttribute('aria-hidden', 'true');
+      await Promise.resolve();
+      expect(dialog.hasAttribute('aria-hidden')).toBe(false);
+      dialog.querySelector<HTMLButtonElement>('.house-interstitial-close')!.click();
+      expect(document.querySelector('dialog')).toBeNull();
+    });
   });
 });

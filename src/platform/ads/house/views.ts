@@ -2,7 +2,10 @@
  * The house advertisements' views, in plain elements: the banner for the
  * main screen's foot strip, and the interstitial as a full-screen modal
  * dialog that takes the focus, closes with its button or Escape, and gives
- * the focus back to what had it.
+ * the focus back to what had it. The interstitial is the topmost layer even
+ * over the toolkit's dialogs: it takes Escape before them, keeps Tab within
+ * itself, and stays in the accessibility tree when a dialog opened under it
+ * hides the page's other layers.
  */
 import './house.css';
 
@@ -87,15 +90,40 @@ export function showInterstitialDialog(doc: Document, face: AdFace, onOpen: () =
   dialog.append(top, body);
 
   const previous = doc.activeElement;
+  const view = doc.defaultView;
+  // Captured at the window, before any screen or dialog below hears the key.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      dialog.close();
+    } else if (event.key === 'Tab') {
+      const edge = event.shiftKey ? close : go;
+      if (doc.activeElement !== edge && dialog.contains(doc.activeElement)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      (event.shiftKey ? go : close).focus();
+    }
+  };
+  // A modal dialog opened below marks the page's other layers aria-hidden or inert; not this one.
+  const keepReachable = new MutationObserver(() => {
+    if (dialog.hasAttribute('aria-hidden')) dialog.removeAttribute('aria-hidden');
+    if (dialog.inert) dialog.inert = false;
+  });
   close.addEventListener('click', () => dialog.close());
   go.addEventListener('click', () => {
     onOpen();
     dialog.close();
   });
   dialog.addEventListener('close', () => {
+    view?.removeEventListener('keydown', onKey, true);
+    keepReachable.disconnect();
     dialog.remove();
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
   });
   doc.body.append(dialog);
+  dialog.setAttribute('aria-modal', 'true');
+  view?.addEventListener('keydown', onKey, true);
+  keepReachable.observe(dialog, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   dialog.showModal();
 }
