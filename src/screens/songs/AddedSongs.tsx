@@ -3,10 +3,11 @@
  * stored (so with gaps after deletions). A tap opens the song; the bin beside
  * it deletes it at once.
  */
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
-import { SONG_ROW_HEIGHT, songThumbLabel } from '../../model/composedSong';
+import { songRowHeightFor, songThumbLabel } from '../../model/composedSong';
 import { useNavigation } from '../navigation';
+import { useRootFontSize } from '../rootFontSize';
 import { ScrollThumb } from '../ScrollThumb';
 import { openScreen } from '../parts/openScreen';
 import { songDetailsPart } from './parts';
@@ -26,6 +27,9 @@ export function AddedSongs() {
   // Where the focus goes once a deleted row has left the list.
   const focusAfterDelete = useRef<{ id: number; index: number } | null>(null);
   const screenRef = useRef<HTMLDivElement>(null);
+  // The cards grow with the user's text size; the thumb counts rows of that height.
+  const rowHeight = songRowHeightFor(useRootFontSize());
+  const rowAt = useCallback((offset: number) => songThumbLabel(offset, rowHeight), [rowHeight]);
 
   const show = (text: string) => setMessage({ key: ++nextKey.current, text });
 
@@ -67,7 +71,11 @@ export function AddedSongs() {
   else if (rows.length === 0) body = <EmptyCard />;
   else
     body = (
-      <ul className="song-rows" aria-label="Composed songs">
+      <ul
+        className="song-rows"
+        aria-label="Composed songs"
+        style={{ ['--song-row' as string]: `${rowHeight}px` }}
+      >
         {rows.map((row, index) => (
           <SongRow key={row.id} row={row} index={index} onOpen={onOpen} onDelete={onDelete} />
         ))}
@@ -84,9 +92,9 @@ export function AddedSongs() {
         <ScrollThumb
           scrollRef={scrollRef}
           controls={listId}
-          label={songThumbLabel}
+          label={rowAt}
           dark
-          keyStep={SONG_ROW_HEIGHT}
+          keyStep={rowHeight}
         />
       </main>
       {message && (
