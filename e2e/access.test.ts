@@ -191,9 +191,12 @@ test.describe('phone', () => {
     await hymn.waitUntilShown(titleOf(3));
     await expect(hymn.title).toBeFocused();
     await expect(hymn.title).toHaveAttribute('lang', 'ha');
+    // Titles are isolated for direction, in the bar as in the rows.
+    await expect(hymn.title.locator('bdi')).toHaveCSS('unicode-bidi', 'isolate');
     await app.page.keyboard.press('Escape');
     await expect(hymn.view).toHaveCount(0);
     await expect(main.row('003')).toBeFocused();
+    await expect(main.row('003').locator('[lang="ha"]')).toHaveCSS('unicode-bidi', 'isolate');
 
     await main.searchButton.click();
     await expect(main.searchField).toBeFocused();

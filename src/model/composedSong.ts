@@ -48,8 +48,9 @@ export const NO_LYRIC = 'Please select a hymn from the list';
 
 export interface SongReading {
   title: string;
-  /** Below the title: a blank line, the author, an empty line, the tune. */
-  subhead: string;
+  /** Below the title, drawn as a blank line, the author, an empty line, the tune. */
+  author: string;
+  tune: string;
   lyric: string;
 }
 
@@ -57,7 +58,8 @@ export interface SongReading {
 export function songReading(song: ComposeHymns): SongReading {
   return {
     title: song.title ?? NO_TITLE,
-    subhead: `\n${song.author ?? NO_AUTHOR}\n\n${song.tune ?? NO_TUNE}`,
+    author: song.author ?? NO_AUTHOR,
+    tune: song.tune ?? NO_TUNE,
     lyric: song.lyric ?? NO_LYRIC,
   };
 }

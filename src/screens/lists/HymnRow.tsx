@@ -32,7 +32,7 @@ function RowButton({
       onClick={() => onTap(index)}
     >
       <span className="hymn-number">{shownNumber(title)}</span>
-      <span className="hymn-words" lang="ha">
+      <span className="hymn-words" lang="ha" dir="auto">
         {titleWords(title)}
       </span>
     </button>

@@ -133,7 +133,9 @@ const SongRow = memo(function SongRow({
           }}
         >
           <span className="song-id">{row.id}</span>
-          <span className="song-title">{title}</span>
+          <span className="song-title" dir="auto">
+            {title}
+          </span>
         </button>
         <button
           type="button"
