@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { focusByKeyboard } from './support/contrast';
 import { isPhone, titleOf } from './support/data';
 import { expect, test } from './support/fixtures';
 import { storedFavourites } from './support/storage';
@@ -190,9 +191,12 @@ test.describe('phone', () => {
     await hymn.waitUntilShown(titleOf(3));
     await expect(hymn.title).toBeFocused();
     await expect(hymn.title).toHaveAttribute('lang', 'ha');
+    // Titles are isolated for direction, in the bar as in the rows.
+    await expect(hymn.title.locator('bdi')).toHaveCSS('unicode-bidi', 'isolate');
     await app.page.keyboard.press('Escape');
     await expect(hymn.view).toHaveCount(0);
     await expect(main.row('003')).toBeFocused();
+    await expect(main.row('003').locator('[lang="ha"]')).toHaveCSS('unicode-bidi', 'isolate');
 
     await main.searchButton.click();
     await expect(main.searchField).toBeFocused();
@@ -203,6 +207,23 @@ test.describe('phone', () => {
     await main.searchButton.click();
     await main.clearSearch.click();
     await expect(main.searchButton).toBeFocused();
+  });
+
+  test('Escape on a search result leaves search, as it does from the field', async ({ app }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    await main.search('sarakuna');
+    await expect.poll(async () => (await main.rowNumbers()).slice(0, 2)).toEqual(['005', '020']);
+    await focusByKeyboard(main.row('020'));
+    await app.page.keyboard.press('Escape');
+    await expect(main.searchField).toHaveCount(0);
+    await expect(main.searchButton).toBeFocused();
+    await expect.poll(async () => (await main.rowNumbers()).slice(0, 2)).toEqual(['001', '002']);
+    // Back on the list, Escape does nothing more: no dialog asks about leaving.
+    await focusByKeyboard(main.row('002'));
+    await app.page.keyboard.press('Escape');
+    await expect(main.exitDialog).toHaveCount(0);
+    await expect(main.row('002')).toBeFocused();
   });
 
   test('the sort dialog moves with the arrow keys and shows where the focus is', async ({

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { AddedSongs } from './pages/AddedSongs';
 import { ComposedSongDetails } from './pages/ComposedSongDetails';
 import { ComposeSong, type SongTexts } from './pages/ComposeSong';
@@ -217,6 +217,38 @@ test('quotes, SQL, emoji, right-to-left text and Hausa letters come back exactly
     `\n${AWKWARD_SONG.author}\n\n${AWKWARD_SONG.tune}`,
     AWKWARD_SONG.lyric,
   ]);
+});
+
+/** The texts under `root` that hold a direction mark, and those of them not isolated from their neighbours. */
+function directionMarks(root: Locator): Promise<{ marks: number; unisolated: string[] }> {
+  return root.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const unisolated: string[] = [];
+    let marks = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!/[\u202a-\u202e\u2066-\u2069]/.test(node.nodeValue ?? '')) continue;
+      marks++;
+      const bidi = getComputedStyle(node.parentElement!).unicodeBidi;
+      if (!['isolate', 'isolate-override', 'plaintext'].includes(bidi))
+        unisolated.push(node.nodeValue ?? '');
+    }
+    return { marks, unisolated };
+  });
+}
+
+test('a song’s title, author and tune are isolated for direction: a mark in one reorders nothing around it', async ({
+  app,
+}) => {
+  const form = await composeFrom(app.page);
+  const marked = { title: '\u202eexe.txt', author: '\u202bAuthor', tune: '\u202eTune', lyric: 'L' };
+  await form.save(marked);
+  const list = await listFrom(form);
+  expect(await list.rows()).toEqual([[1, marked.title]]);
+  expect(await directionMarks(list.list)).toEqual({ marks: 1, unisolated: [] });
+  await list.row(1).click();
+  const reading = new ComposedSongDetails(app.page);
+  await expect(reading.title).toHaveText(marked.title);
+  expect(await directionMarks(reading.lyrics)).toEqual({ marks: 3, unisolated: [] });
 });
 
 const songWorkers = (page: Page) =>

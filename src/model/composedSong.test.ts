@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { songFromForm, songShareText, songThumbLabel } from './composedSong';
+import { songFromForm, songRowHeightFor, songShareText, songThumbLabel } from './composedSong';
 import { ComposeHymns } from './composeHymns';
 
 describe('songFromForm', () => {
@@ -31,5 +31,25 @@ describe('songThumbLabel', () => {
     [540, 11],
   ])('at offset %d shows %d', (offset, label) => {
     expect(songThumbLabel(offset)).toBe(label);
+  });
+
+  it.each([
+    [81.9, 82, 1],
+    [82, 82, 2],
+    [820, 82, 11],
+  ])('at offset %d, rows of %d, shows %d', (offset, height, label) => {
+    expect(songThumbLabel(offset, height)).toBe(label);
+  });
+});
+
+describe('songRowHeightFor', () => {
+  it.each([
+    [16, 54], // the default
+    [12, 54], // never lower
+    [20, 61], // the title line grows by 1.75 px for each px of the root font
+    [24, 68],
+    [32, 82], // 200 %
+  ])('root font %d px: cards %d px high', (root, height) => {
+    expect(songRowHeightFor(root)).toBe(height);
   });
 });

@@ -49,8 +49,9 @@ export const NO_LYRIC = 'Please select a hymn from the list';
 
 export interface SongReading {
   title: string;
-  /** Below the title: a blank line, the author, an empty line, the tune. */
-  subhead: string;
+  /** Below the title, drawn as a blank line, the author, an empty line, the tune. */
+  author: string;
+  tune: string;
   lyric: string;
 }
 
@@ -58,7 +59,8 @@ export interface SongReading {
 export function songReading(song: ComposeHymns): SongReading {
   return {
     title: song.title ?? NO_TITLE,
-    subhead: `\n${song.author ?? NO_AUTHOR}\n\n${song.tune ?? NO_TUNE}`,
+    author: song.author ?? NO_AUTHOR,
+    tune: song.tune ?? NO_TUNE,
     lyric: song.lyric ?? NO_LYRIC,
   };
 }
@@ -93,10 +95,18 @@ export function deleteLabel(song: { id: number | null; title: string | null }): 
   return title.trim() === '' ? `Delete song ${song.id ?? ''}`.trimEnd() : `Delete ${title}`;
 }
 
-/** Every card of the composed songs list is this high. */
+/** Every card of the composed songs list is this high at the default text size (a 16 px root font). */
 export const SONG_ROW_HEIGHT = 54;
 
-/** The scroll thumb's label while dragged: rows passed, 1-based. */
-export function songThumbLabel(scrollOffset: number): number {
-  return Math.floor(scrollOffset / SONG_ROW_HEIGHT) + 1;
+/** The title's line (1.375rem at a line height of 1.27), in rem: the part of a row that grows with the text. */
+const SONG_TITLE_REM = 1.75;
+
+/** A card's height at the user's text size (the root font size in pixels), never lower than at the default. */
+export function songRowHeightFor(rootPx: number): number {
+  return Math.max(SONG_ROW_HEIGHT, Math.round(SONG_ROW_HEIGHT + SONG_TITLE_REM * (rootPx - 16)));
+}
+
+/** The scroll thumb's label while dragged: rows of `rowHeight` passed, 1-based. */
+export function songThumbLabel(scrollOffset: number, rowHeight = SONG_ROW_HEIGHT): number {
+  return Math.floor(scrollOffset / rowHeight) + 1;
 }

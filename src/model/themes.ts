@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Components, type Theme } from '@mui/material/styles';
 
 // Labels as they are written ("No", "Yes"), not forced to capitals.
 const typography = { button: { textTransform: 'none' } } as const;
@@ -7,6 +7,21 @@ const typography = { button: { textTransform: 'none' } } as const;
 const MuiDialog = {
   styleOverrides: { paper: { '& .MuiButton-root': { minHeight: 48 } } },
 } as const;
+
+/**
+ * The keyboard's place on every control the toolkit draws: a ring in the
+ * text colour, which stands out at least 3:1 on the theme's surfaces and on
+ * the focus tint (the tint alone does not).
+ */
+const focusRing = ({ theme }: { theme: Theme }) => ({
+  '&.Mui-focusVisible': {
+    outline: `2px solid ${theme.palette.text.primary}`,
+    outlineOffset: -2,
+  },
+});
+
+// Green on white stays under 3:1: the swatch's deep green (5.1:1) where green marks text or focus.
+const DEEP_GREEN = '#2E7D32';
 
 /** The light theme, built anew on each call. */
 export function defaultTheme(): Theme {
@@ -28,26 +43,47 @@ export function defaultTheme(): Theme {
       MuiDialog,
       // Touch ripples in light-green accent.
       MuiButtonBase: {
-        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: '#B2FF59' } } },
+        styleOverrides: {
+          root: (props) => ({
+            '& .MuiTouchRipple-child': { backgroundColor: '#B2FF59' },
+            ...focusRing(props),
+          }),
+        },
       },
-      // Green text on white stays under 3:1: text buttons take the swatch's deep green (5.1:1).
       MuiButton: {
         styleOverrides: {
           root: {
             variants: [
-              { props: { variant: 'text', color: 'primary' }, style: { color: '#2E7D32' } },
-              { props: { variant: 'outlined', color: 'primary' }, style: { color: '#2E7D32' } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: DEEP_GREEN } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: DEEP_GREEN } },
             ],
           },
         },
+      },
+      // A focused field's frame and label.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: DEEP_GREEN,
+            },
+          },
+        },
+      },
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: DEEP_GREEN } } },
       },
     },
   });
 }
 
+const darkComponents: Components<Theme> = {
+  MuiButtonBase: { styleOverrides: { root: focusRing } },
+};
+
 /** The toolkit's standard dark theme. */
 export const darkTheme: Theme = createTheme({
   palette: { mode: 'dark' },
   typography,
-  components: { MuiDialog },
+  components: { ...darkComponents, MuiDialog },
 });

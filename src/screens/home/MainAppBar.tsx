@@ -147,8 +147,8 @@ export const MainAppBar = memo(function MainAppBar({ menuRef, ...props }: Props)
               className="edge-start"
               onClick={props.onMenu}
             />
-            <h1 className="bar-title home-title">Tolvana</h1>
-            <span className="bar-gap" />
+            <span className="bar-balance" />
+            <h1 className="bar-title no-wrap home-title">Tolvana</h1>
             <IconButton label="Sort" icon="sort" onClick={props.onSort} />
             <IconButton
               ref={searchButton}

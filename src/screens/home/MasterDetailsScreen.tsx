@@ -106,6 +106,22 @@ export function MasterDetailsScreen() {
     routedList()?.onSearchExit();
     setIsSearching(false);
   }, []);
+  // Escape leaves search from anywhere on the home screen (a result row, say), as
+  // it does from the field. Seen last, on the window: an open dialog, the
+  // drawer, a message or a screen on top takes it first.
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!isSearching) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!(event.target instanceof Node) || !frame.current?.contains(event.target)) return;
+      event.preventDefault();
+      leaveSearch();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isSearching, leaveSearch]);
+
   const onSort = (order: SortOrder) => {
     if (order === 'title') routedList()?.sortByTitle();
     else routedList()?.sortByNumber();
@@ -192,7 +208,7 @@ export function MasterDetailsScreen() {
   );
 
   return (
-    <div className="home-frame">
+    <div ref={frame} className="home-frame">
       <MainAppBar
         isTablet={isTablet}
         isSearching={isSearching}

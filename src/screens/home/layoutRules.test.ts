@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { thumbLabel } from '../lists/listGeometry';
+import { rowHeightFor, thumbLabel } from '../lists/listGeometry';
 import { visiblePages } from './SwipePager';
 import { isTabletSize } from './useLayout';
 
@@ -35,12 +35,35 @@ describe('pages on screen during a swipe', () => {
 
 describe('scroll thumb label', () => {
   it.each([
-    [0, 0, 1],
-    [0, 33, 1], // 0 + 33 + 24 = 57
-    [0, 34, 2], // 58
-    [580, 0, 11],
-    [37_200, 750, 655],
-  ])('offset %d, thumb at %d: row %d', (offset, top, row) => {
-    expect(thumbLabel(offset, top)).toBe(row);
+    [0, 0, 58, 1],
+    [0, 33, 58, 1], // 0 + 33 + 24 = 57
+    [0, 34, 58, 2], // 58
+    [580, 0, 58, 11],
+    [37_200, 750, 58, 655],
+    // Rows of a 200 % text size: 98 high.
+    [0, 73, 98, 1], // 97
+    [0, 74, 98, 2], // 98
+    [98 * 654 - 24, 0, 98, 655],
+  ])('offset %d, thumb at %d, rows of %d: row %d', (offset, top, height, row) => {
+    expect(thumbLabel(offset, top, height)).toBe(row);
+  });
+
+  it('counts rows of the default height when given none', () => {
+    expect(thumbLabel(58 * 10 - 24, 0)).toBe(11);
+  });
+});
+
+describe('hymn row height at the text size', () => {
+  it.each([
+    [16, 58], // the default
+    [12, 58], // a smaller text keeps the row's touch size
+    [8, 58],
+    [17, 61], // the two title lines grow by 2.5 px for each px of the root font
+    [20, 68],
+    [24, 78], // 150 %
+    [32, 98], // 200 %
+    [16.4, 59], // rounded to whole pixels
+  ])('root font %d px: %d px', (root, height) => {
+    expect(rowHeightFor(root)).toBe(height);
   });
 });

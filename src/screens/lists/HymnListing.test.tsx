@@ -108,3 +108,20 @@ describe('all-hymns list', () => {
     expect(current()).toEqual([]);
   });
 });
+
+describe('rows at the text size', () => {
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it.each([
+    ['the default text size', null, 58],
+    ['a 200 % text size', '32px', 98],
+  ])('at %s (root font %s) rows are %d px high, one below the other', async (_, root, height) => {
+    if (root) document.documentElement.style.fontSize = root;
+    render(tree(vi.fn()));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => [row.style.height, row.style.transform])).toEqual(
+      [0, 1, 2].map((k) => [`${height}px`, `translateY(${k * height}px)`]),
+    );
+    expect(screen.getByRole('list', { name: 'All hymns' }).style.height).toBe(`${3 * height}px`);
+  });
+});

@@ -117,6 +117,7 @@ export const HymnListing = memo(function HymnListing({
             index={item.index}
             count={shownHymns.length}
             top={item.start}
+            height={item.height}
             title={hymn.title}
             selected={hymn === selectedHymn}
             onTap={onTap}

@@ -32,7 +32,7 @@ function RowButton({
       onClick={() => onTap(index)}
     >
       <span className="hymn-number">{shownNumber(title)}</span>
-      <span className="hymn-words" lang="ha">
+      <span className="hymn-words" lang="ha" dir="auto">
         {titleWords(title)}
       </span>
     </button>
@@ -48,15 +48,21 @@ interface RowProps {
   onTap: (index: number) => void;
 }
 
-/** A row of the all-hymns list: fixed height, placed at `top`. */
-export const HymnRow = memo(function HymnRow({ index, count, top, ...button }: RowProps) {
+/** A row of the all-hymns list: as high as the list makes every row, placed at `top`. */
+export const HymnRow = memo(function HymnRow({
+  index,
+  count,
+  top,
+  height,
+  ...button
+}: RowProps & { height: number }) {
   return (
     <div
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
-      className="hymn-row fixed"
-      style={{ transform: `translateY(${top}px)` }}
+      className="hymn-row"
+      style={{ height, transform: `translateY(${top}px)` }}
     >
       <div className={button.selected ? 'hymn-card selected' : 'hymn-card'}>
         <RowButton index={index} {...button} />

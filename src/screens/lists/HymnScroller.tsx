@@ -7,8 +7,9 @@
  * the offset from scroll events.
  */
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRootFontSize } from '../rootFontSize';
 import { ScrollThumb } from '../ScrollThumb';
-import { ROW_HEIGHT, thumbLabel } from './listGeometry';
+import { rowHeightFor, thumbLabel } from './listGeometry';
 import { layoutRows, type RowItem } from './virtualRows';
 import './lists.css';
 
@@ -17,14 +18,14 @@ export type { RowItem } from './virtualRows';
 interface Props {
   label: string;
   count: number;
-  /** Rows with a measured height (favourites) rather than the fixed 58. */
+  /** Rows with a measured height (favourites) rather than the fixed one. */
   measured?: boolean;
   getKey?: (index: number) => number;
   renderRow: (item: RowItem, measureRef: (node: HTMLDivElement | null) => void) => ReactNode;
 }
 
-/** Rows drawn beyond each edge of the frame, in pixels, so a fling shows no gap. */
-const OVERSCAN = 4 * ROW_HEIGHT;
+/** Rows drawn beyond each edge of the frame, so a fling shows no gap. */
+const OVERSCAN_ROWS = 4;
 
 const byIndex = (index: number) => index;
 
@@ -39,6 +40,8 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
     measured: false,
   }));
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  // The fixed rows' height, and the measured rows' estimate, at the user's text size.
+  const rowHeight = rowHeightFor(useRootFontSize());
   const keyRef = useRef(getKey);
   useEffect(() => {
     keyRef.current = getKey;
@@ -95,12 +98,16 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
       layoutRows(
         count,
         getKey,
-        (key) => heights.get(key) ?? ROW_HEIGHT,
+        (key) => heights.get(key) ?? rowHeight,
         scrollTop,
         viewport.height,
-        viewport.measured ? OVERSCAN : 0,
+        viewport.measured ? OVERSCAN_ROWS * rowHeight : 0,
       ),
-    [count, getKey, heights, scrollTop, viewport],
+    [count, getKey, heights, rowHeight, scrollTop, viewport],
+  );
+  const rowAt = useCallback(
+    (offset: number, thumbTop: number) => thumbLabel(offset, thumbTop, rowHeight),
+    [rowHeight],
   );
 
   return (
@@ -114,7 +121,7 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
           }
         </div>
       </div>
-      <ScrollThumb scrollRef={scrollRef} controls={id} label={thumbLabel} />
+      <ScrollThumb scrollRef={scrollRef} controls={id} label={rowAt} />
     </div>
   );
 }

@@ -8,6 +8,8 @@ export interface RowItem {
   key: number;
   /** Distance of the row's top from the top of the list. */
   start: number;
+  /** The row's height as placed: measured, or the estimate. */
+  height: number;
 }
 
 export interface RowLayout {
@@ -30,7 +32,7 @@ export function layoutRows(
   for (let index = 0; index < count; index++) {
     const key = keyOf(index);
     const height = heightOf(key);
-    if (start + height > from && start < to) items.push({ index, key, start });
+    if (start + height > from && start < to) items.push({ index, key, start, height });
     start += height;
   }
   return { items, total: start };

@@ -35,7 +35,7 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
       <h2 lang="ha" style={{ ...titleStyle(look), ...KEEP_LINES }}>
-        {titleWords(hymn.title)}
+        <bdi>{titleWords(hymn.title)}</bdi>
       </h2>
       <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
       <p lang="ha" style={{ ...lyricStyle(look), ...KEEP_LINES, marginTop: '1em' }}>

@@ -23,7 +23,7 @@ export function ReadingTitleBar({
       <div className="toolbar tight">
         <IconButton label="Back" icon={backIcon} onClick={onBack} />
         <h1 ref={heading} tabIndex={-1} className="bar-title no-wrap reading-title" lang="ha">
-          {title}
+          <bdi>{title}</bdi>
         </h1>
         {children}
       </div>

@@ -4,17 +4,18 @@
  * it deletes it at once, and the message that says so offers "Undo" for a few
  * seconds, which puts the song back under its id.
  */
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
 import {
   deleteLabel,
   SONG_DELETED,
-  SONG_ROW_HEIGHT,
   SONG_UNDO_MS,
+  songRowHeightFor,
   songThumbLabel,
   UNDO,
 } from '../../model/composedSong';
 import { useNavigation } from '../navigation';
+import { useRootFontSize } from '../rootFontSize';
 import { ScrollThumb } from '../ScrollThumb';
 import { openScreen } from '../parts/openScreen';
 import { songDetailsPart } from './parts';
@@ -45,6 +46,9 @@ export function AddedSongs() {
   // The row whose delete button has the focus once a restored song is listed again.
   const focusAfterRestore = useRef<number | null>(null);
   const screenRef = useRef<HTMLDivElement>(null);
+  // The cards grow with the user's text size; the thumb counts rows of that height.
+  const rowHeight = songRowHeightFor(useRootFontSize());
+  const rowAt = useCallback((offset: number) => songThumbLabel(offset, rowHeight), [rowHeight]);
 
   const show = (text: string, deleted?: Restorable) =>
     setMessage({ key: ++nextKey.current, text, deleted });
@@ -104,7 +108,11 @@ export function AddedSongs() {
   else if (rows.length === 0) body = <EmptyCard />;
   else
     body = (
-      <ul className="song-rows" aria-label="Composed songs">
+      <ul
+        className="song-rows"
+        aria-label="Composed songs"
+        style={{ ['--song-row' as string]: `${rowHeight}px` }}
+      >
         {rows.map((row, index) => (
           <SongRow key={row.id} row={row} index={index} onOpen={onOpen} onDelete={onDelete} />
         ))}
@@ -121,9 +129,9 @@ export function AddedSongs() {
         <ScrollThumb
           scrollRef={scrollRef}
           controls={listId}
-          label={songThumbLabel}
+          label={rowAt}
           dark
-          keyStep={SONG_ROW_HEIGHT}
+          keyStep={rowHeight}
         />
       </main>
       {message && (
@@ -174,7 +182,9 @@ const SongRow = memo(function SongRow({
           }}
         >
           <span className="song-id">{row.id}</span>
-          <span className="song-title">{title}</span>
+          <span className="song-title" dir="auto">
+            {title}
+          </span>
         </button>
         <button
           type="button"

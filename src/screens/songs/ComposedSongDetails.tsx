@@ -46,9 +46,17 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
           tabIndex={0}
           style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
         >
+          {/* The user's own words, each isolated: a direction mark in one cannot reorder the rest. */}
           <div>
-            <h2 style={titleStyle(look)}>{reading.title}</h2>
-            <p style={subheadStyle(look)}>{reading.subhead}</p>
+            <h2 style={titleStyle(look)}>
+              <bdi>{reading.title}</bdi>
+            </h2>
+            <p style={subheadStyle(look)}>
+              {'\n'}
+              <bdi>{reading.author}</bdi>
+              {'\n\n'}
+              <bdi>{reading.tune}</bdi>
+            </p>
           </div>
           <p className="song-lyric" style={lyricStyle(look)}>
             {reading.lyric}
