@@ -102,12 +102,22 @@ function useFittedList(
     fit();
     const marked = list.querySelector<HTMLInputElement>('input:checked');
     const markedRow = marked?.closest('label');
-    if (markedRow) {
-      list.scrollTop = markedRow.offsetTop - (list.clientHeight - markedRow.offsetHeight) / 2;
-    }
+    const centre = () => {
+      if (!markedRow) return;
+      // From the boxes as drawn: the row's offset parent need not be the list.
+      const rowTop =
+        markedRow.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      list.scrollTop = rowTop - (list.clientHeight - markedRow.offsetHeight) / 2;
+    };
+    centre();
+    // The dialog's frame may still settle (its buttons' styles, the entering transition).
+    const settled = requestAnimationFrame(centre);
     (marked ?? list.querySelector('input'))?.focus({ preventScroll: true });
     window.addEventListener('resize', fit);
-    return () => window.removeEventListener('resize', fit);
+    return () => {
+      cancelAnimationFrame(settled);
+      window.removeEventListener('resize', fit);
+    };
     // Once per opening, not at each choice.
   }, [open, options]);
   return box;
