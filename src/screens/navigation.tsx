@@ -5,9 +5,10 @@
  * (hidden from input and assistive technology) and keep their state.
  *
  * History: one guard entry for the home screen, one entry per pushed screen.
- * A back press moves the history first; the top screen's back handler then
- * decides: not consumed pops it (or, on the home screen, leaves the app),
- * consumed puts the history entry back.
+ * A back press moves the history first; then the last opened dialog, else
+ * the top screen's back handler, answers it: a dialog closes, a handler may
+ * consume it, and the history entry is put back; otherwise the top screen
+ * is popped (or, on the home screen, the app is left).
  */
 import {
   createContext,
@@ -41,6 +42,7 @@ interface Navigation {
 const NavigationContext = createContext<Navigation | null>(null);
 const DepthContext = createContext(0);
 const HandlersContext = createContext<Map<number, { current: BackHandler }> | null>(null);
+const DialogsContext = createContext<{ current: () => void }[] | null>(null);
 
 type NavState = { nav: number; session: string };
 
@@ -69,6 +71,8 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
   const forced = useRef(0);
   const leaving = useRef(false);
   const handlers = useMemo(() => new Map<number, { current: BackHandler }>(), []);
+  // The open dialogs, the last opened last.
+  const dialogs = useMemo<{ current: () => void }[]>(() => [], []);
 
   // Before any screen's effects run, so a screen may push at once (a linked hymn).
   useLayoutEffect(() => {
@@ -88,7 +92,7 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
       if (leaving.current) return;
       if (forced.current > 0) {
         forced.current--;
-      } else if (handlers.get(top)?.current()) {
+      } else if (answerBack(dialogs, handlers.get(top))) {
         history.pushState(entry(top), '');
         return;
       }
@@ -115,7 +119,7 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [handlers]);
+  }, [handlers, dialogs]);
 
   const navigation = useMemo<Navigation>(
     () => ({
@@ -147,17 +151,32 @@ export function NavigationRoot({ home }: { home: ReactNode }) {
   return (
     <NavigationContext.Provider value={navigation}>
       <HandlersContext.Provider value={handlers}>
-        <Layer depth={0} covered={routes.length > 0}>
-          {home}
-        </Layer>
-        {routes.map((route, i) => (
-          <Layer key={route.key} depth={i + 1} covered={i + 1 < routes.length}>
-            {route.element}
+        <DialogsContext.Provider value={dialogs}>
+          <Layer depth={0} covered={routes.length > 0}>
+            {home}
           </Layer>
-        ))}
+          {routes.map((route, i) => (
+            <Layer key={route.key} depth={i + 1} covered={i + 1 < routes.length}>
+              {route.element}
+            </Layer>
+          ))}
+        </DialogsContext.Provider>
       </HandlersContext.Provider>
     </NavigationContext.Provider>
   );
+}
+
+/** The last opened dialog closes; with none, the screen's handler says. True: the back is answered. */
+function answerBack(
+  dialogs: { current: () => void }[],
+  handler: { current: BackHandler } | undefined,
+): boolean {
+  const dialog = dialogs.at(-1);
+  if (dialog) {
+    dialog.current();
+    return true;
+  }
+  return handler?.current() ?? false;
 }
 
 /**
@@ -235,4 +254,26 @@ export function useBackHandler(handler: BackHandler): void {
     };
   }, [handlers, depth]);
   useEffect(register, [register]);
+}
+
+/**
+ * While `open`, the next back closes this dialog (`close`) and does nothing
+ * else; of several open dialogs, the last opened answers first.
+ */
+export function useDialogBack(open: boolean, close: () => void): void {
+  const dialogs = useContext(DialogsContext);
+  const ref = useRef(close);
+  useEffect(() => {
+    ref.current = close;
+  });
+  // Before the frame that shows the dialog, so a back pressed as it shows is its own.
+  useLayoutEffect(() => {
+    if (!open || !dialogs) return;
+    const mine = { current: () => ref.current() };
+    dialogs.push(mine);
+    return () => {
+      const at = dialogs.indexOf(mine);
+      if (at >= 0) dialogs.splice(at, 1);
+    };
+  }, [open, dialogs]);
 }

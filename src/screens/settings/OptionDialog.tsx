@@ -15,6 +15,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId } from 'react';
 import { argbToCss, OPAQUE_WHITE } from '../../model/colour';
+import { useDialogBack } from '../navigation';
 
 export interface DialogOption {
   key: string;
@@ -56,6 +57,7 @@ export function OptionDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  useDialogBack(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>{title}</DialogTitle>
