@@ -3,7 +3,7 @@ import { Drawer } from './pages/Drawer';
 import { InfoScreen } from './pages/InfoScreen';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, test, type App } from './support/fixtures';
 import { otherScreensDone } from './support/storage';
 import { MAKER, nextMailto, nextOutsidePage, stubOutsidePages } from './support/makerSettings';
 
@@ -174,6 +174,59 @@ test('Support: "Donate with FlutterWave" opens the card payment page', async ({ 
   await page.goBack();
   await expect(support.heading).toBeVisible();
   await expect(support.button('Donate with FlutterWave')).toBeFocused();
+});
+
+/** The PayPal donation page, served with `headers`; its link leads to a thank-you page. */
+async function servePaypal(app: App, headers: Record<string, string> = {}) {
+  await app.context.route(MAKER.PAYPAL_DONATE_URL, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers,
+      body: '<!doctype html><title>Donate</title><main><a href="/donate/paypal/thanks">Give</a></main>',
+    }),
+  );
+  await app.context.route('**/donate/paypal/thanks', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Thank you</p>' }),
+  );
+}
+
+/** Opens the PayPal page from "Support Us"; gives both screens. */
+async function openPaypal(page: Page) {
+  const support = await openFromDrawer(page, 'Support');
+  await support.button('Donate with PayPal').click();
+  const payment = new InfoScreen(page, 'Donate Now');
+  await payment.waitUntilShown();
+  return { support, payment };
+}
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+test.describe('the donation page', () => {
+  test.skip(
+    ({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600,
+    'the same on every screen size',
+  );
+
+  test('system back from a link followed inside it returns to "Support Us" in one press', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await servePaypal(app);
+    const { support } = await openPaypal(page);
+    const frame = page.frameLocator('iframe[title="Donate Now"]');
+    await expect(frame.getByRole('link', { name: 'Give' })).toBeVisible();
+    const before = await historyLength(page);
+    await frame.getByRole('link', { name: 'Give' }).click();
+    await expect(frame.getByText('Thank you')).toBeVisible();
+    // The frame's entry, and the app's own over it once the frame has told of its load.
+    await expect.poll(() => historyLength(page)).toBe(before + 2);
+    await page.goBack();
+    await expect(support.heading).toBeVisible();
+    await expect(support.button('Donate with PayPal')).toBeFocused();
+    // Nothing of the donation page is left to step through: the next back is the drawer's.
+    await page.goBack();
+    await expect(new Drawer(page).row('Support')).toBeFocused();
+  });
 });
 
 for (const mode of ['light', 'night'] as const) {

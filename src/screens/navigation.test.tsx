@@ -1,7 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationRoot, useBackHandler, useDialogBack, useNavigation } from './navigation';
+import {
+  NavigationRoot,
+  useBackHandler,
+  useDialogBack,
+  useFrameHistory,
+  useNavigation,
+} from './navigation';
 
 afterEach(() => {
   cleanup();
@@ -80,5 +86,74 @@ describe('back over dialogs', () => {
     expect(screen.getByRole('button', { name: 'Open Update' })).toBeTruthy();
     await pressBack();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Open Update' })).toBeNull());
+  });
+});
+
+/** A screen with a frame: its links add a history entry as a frame's do; the unseen one is not reported. */
+function Framed() {
+  const note = useFrameHistory();
+  const navigation = useNavigation();
+  return (
+    <>
+      <button
+        onClick={() => {
+          history.pushState(history.state, '');
+          note();
+        }}
+      >
+        Follow a link
+      </button>
+      <button onClick={() => history.pushState(history.state, '')}>Follow a link unseen</button>
+      <button onClick={() => navigation.pop()}>Back arrow</button>
+    </>
+  );
+}
+
+function FramedHome() {
+  const navigation = useNavigation();
+  return <button onClick={() => navigation.push(<Framed />)}>Donate</button>;
+}
+
+describe('a screen whose frame added history entries', () => {
+  it.each([
+    ['the system back, after two links', ['Follow a link', 'Follow a link'], pressBack],
+    [
+      'the back arrow, after links not yet noted',
+      ['Follow a link unseen', 'Follow a link unseen'],
+      () => afterStep(() => fireEvent.click(screen.getByRole('button', { name: 'Back arrow' }))),
+    ],
+  ])('closes in one press by %s, to the entry below it', async (_, links, press) => {
+    render(<NavigationRoot home={<FramedHome />} />);
+    const home = history.state as unknown;
+    fireEvent.click(screen.getByRole('button', { name: 'Donate' }));
+    for (const link of links) fireEvent.click(screen.getByRole('button', { name: link }));
+    await press();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back arrow' })).toBeNull());
+    expect(history.state).toEqual(home);
+  });
+
+  it('goes to the entry below by its key, and counts the steps when the browser refuses', async () => {
+    const traverseTo = vi.fn(() => ({
+      committed: Promise.reject(new DOMException('refused', 'InvalidStateError')),
+      finished: Promise.reject(new DOMException('refused', 'InvalidStateError')),
+    }));
+    const fake = {
+      currentEntry: { key: 'home' },
+      entries: () => [{ key: 'home' }],
+      traverseTo,
+    };
+    vi.stubGlobal('navigation', fake);
+    try {
+      render(<NavigationRoot home={<FramedHome />} />);
+      const home = history.state as unknown;
+      fireEvent.click(screen.getByRole('button', { name: 'Donate' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Follow a link' }));
+      await pressBack();
+      expect(traverseTo).toHaveBeenCalledWith('home');
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Back arrow' })).toBeNull());
+      expect(history.state).toEqual(home);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -11,8 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { launchURL } from '../../model/launchUrl';
-import { useNavigation } from '../navigation';
-import { leavePage } from './leavePage';
+import { useFrameHistory } from '../navigation';
 import { ScreenFrame } from './ScreenFrame';
 
 export const PAYMENT_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
@@ -28,7 +27,7 @@ export function isFramable(address: string): boolean {
 }
 
 export function PaymentWebView({ address }: { address: string }) {
-  const navigation = useNavigation();
+  const noteFrameHistory = useFrameHistory();
   // 1: the cover; 0: the page.
   const [position, setPosition] = useState<0 | 1>(1);
   const doneLoading = () => setPosition(0);
@@ -37,7 +36,6 @@ export function PaymentWebView({ address }: { address: string }) {
     <ScreenFrame
       title="Donate Now"
       scroll={false}
-      onBack={() => leavePage(() => navigation.pop())}
       picture={null}
       actions={
         <IconButton color="inherit" aria-label="Open in browser" onClick={() => launchURL(address)}>
@@ -52,7 +50,10 @@ export function PaymentWebView({ address }: { address: string }) {
           src={address}
           sandbox={PAYMENT_SANDBOX}
           referrerPolicy="no-referrer"
-          onLoad={doneLoading}
+          onLoad={() => {
+            doneLoading();
+            noteFrameHistory();
+          }}
           sx={{
             position: 'absolute',
             inset: 0,
