@@ -232,11 +232,16 @@ test.describe('the donation page', () => {
 for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the five information screens (${mode})`, async ({ app }) => {
     const { page } = app;
-    await stubOutsidePages(app.context, 'https://example.org/**');
+    // Outside pages, and a donation page with a main landmark of its own; a restart's new context needs them again.
+    const serve = async () => {
+      await stubOutsidePages(app.context, 'https://example.org/**');
+      await servePaypal(app);
+    };
+    await serve();
     await new MainScreen(page).open();
     if (mode === 'night') {
       await page.evaluate(() => localStorage.setItem('nightMode', 'true'));
-      await app.restart();
+      await app.restart({ beforeLoad: serve });
       await new MainScreen(app.page).open();
     }
     const drawer = new Drawer(app.page);
@@ -256,6 +261,9 @@ for (const mode of ['light', 'night'] as const) {
         await expect(app.page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(
           0,
         );
+        await expect(
+          app.page.frameLocator('iframe[title="Donate Now"]').getByRole('link', { name: 'Give' }),
+        ).toBeVisible();
         await expectNoAxeViolations(app.page);
         await app.page.goBack();
       }

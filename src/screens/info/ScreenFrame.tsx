@@ -79,7 +79,8 @@ export function ScreenFrame({
       <Box
         component="main"
         tabIndex={focusableBody ? 0 : undefined}
-        aria-label={focusableBody ? title : undefined}
+        // Named, so it stays apart from a framed page's own main.
+        aria-label={title}
         sx={{ flex: 1, minHeight: 0, position: 'relative', overflowY: scroll ? 'auto' : 'hidden' }}
       >
         {children}
