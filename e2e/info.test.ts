@@ -227,6 +227,55 @@ test.describe('the donation page', () => {
     await page.goBack();
     await expect(new Drawer(page).row('Support')).toBeFocused();
   });
+
+  for (const [refusal, headers, mode] of [
+    ['X-Frame-Options: DENY', { 'X-Frame-Options': 'DENY' }, 'light'],
+    ["frame-ancestors 'none'", { 'Content-Security-Policy': "frame-ancestors 'none'" }, 'night'],
+  ] as const) {
+    test(`a page that refuses a frame (${refusal}) says so and opens in the browser (${mode})`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      if (mode === 'night')
+        await page.addInitScript(() => localStorage.setItem('nightMode', 'true'));
+      await servePaypal(app, headers);
+      const { support, payment } = await openPaypal(page);
+      const main = page.getByRole('main', { name: 'Donate Now' });
+      await expect(main.getByText('This page cannot be shown in the app.')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      const open = main.getByRole('button', { name: 'Open in browser' });
+      expect(await nextOutsidePage(app.context, () => open.click())).toBe(MAKER.PAYPAL_DONATE_URL);
+      await expectNoAxeViolations(page);
+      await payment.back.click();
+      await expect(support.button('Donate with PayPal')).toBeFocused();
+      // The served page's own policy refused the frame, as meant; the app's refused nothing.
+      const own = /^Framing 'https:\/\/example\.org\/' violates .*"frame-ancestors 'none'"/;
+      const refusals = app.cspViolations.filter((text) => own.test(text));
+      expect(refusals.length > 0).toBe(refusal === "frame-ancestors 'none'");
+      app.cspViolations.splice(0, Infinity, ...app.cspViolations.filter((t) => !own.test(t)));
+    });
+  }
+
+  for (const [how, cut] of [
+    ['offline', (app: App) => app.context.setOffline(true)],
+    [
+      'online, with the server out of reach',
+      (app: App) =>
+        app.context.route(MAKER.PAYPAL_DONATE_URL, (route) => route.abort('addressunreachable')),
+    ],
+  ] as const) {
+    test(`${how}, it says there is no connection`, async ({ app }) => {
+      const { page } = app;
+      const support = await openFromDrawer(page, 'Support');
+      await cut(app);
+      await support.button('Donate with PayPal').click();
+      await new InfoScreen(page, 'Donate Now').waitUntilShown();
+      const main = page.getByRole('main', { name: 'Donate Now' });
+      await expect(main.getByText('No internet connection. Connect and try again.')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(main.getByText('This page cannot be shown in the app.')).toHaveCount(0);
+    });
+  }
 });
 
 for (const mode of ['light', 'night'] as const) {
