@@ -166,7 +166,7 @@ test('"Share App" without a share sheet copies the text and says so', async ({ a
   );
 });
 
-test('"Exit" asks first: "No" and a tap outside keep the app and the drawer; "Yes" leaves', async ({
+test('"Exit" asks first: "No", a tap outside and back keep the app and the drawer; "Yes" leaves', async ({
   app,
 }) => {
   const drawer = await openDrawer(app.page);
@@ -183,6 +183,13 @@ test('"Exit" asks first: "No" and a tap outside keep the app and the drawer; "Ye
 
   await drawer.row('Exit').click();
   await app.page.mouse.click(4, 4);
+  await expect(dialog).toBeHidden();
+  await expect(drawer.nav).toBeVisible();
+
+  // Back closes the dialog alone.
+  await drawer.row('Exit').click();
+  await expect(dialog).toBeVisible();
+  await app.page.goBack();
   await expect(dialog).toBeHidden();
   await expect(drawer.nav).toBeVisible();
 

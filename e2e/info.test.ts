@@ -3,7 +3,7 @@ import { Drawer } from './pages/Drawer';
 import { InfoScreen } from './pages/InfoScreen';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, test, type App } from './support/fixtures';
 import { otherScreensDone } from './support/storage';
 import { MAKER, nextMailto, nextOutsidePage, stubOutsidePages } from './support/makerSettings';
 import { BUILT_VERSION, installed } from './support/remoteConfig';
@@ -193,14 +193,121 @@ test('Support: "Donate with FlutterWave" opens the card payment page', async ({ 
   await expect(support.button('Donate with FlutterWave')).toBeFocused();
 });
 
+/** The PayPal donation page, served with `headers`; its link leads to a thank-you page. */
+async function servePaypal(app: App, headers: Record<string, string> = {}) {
+  await app.context.route(MAKER.PAYPAL_DONATE_URL, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers,
+      body: '<!doctype html><title>Donate</title><main><a href="/donate/paypal/thanks">Give</a></main>',
+    }),
+  );
+  await app.context.route('**/donate/paypal/thanks', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Thank you</p>' }),
+  );
+}
+
+/** Opens the PayPal page from "Support Us"; gives both screens. */
+async function openPaypal(page: Page) {
+  const support = await openFromDrawer(page, 'Support');
+  await support.button('Donate with PayPal').click();
+  const payment = new InfoScreen(page, 'Donate Now');
+  await payment.waitUntilShown();
+  return { support, payment };
+}
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+test.describe('the donation page', () => {
+  test.skip(
+    ({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600,
+    'the same on every screen size',
+  );
+
+  test('system back from a link followed inside it returns to "Support Us" in one press', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await servePaypal(app);
+    const { support } = await openPaypal(page);
+    const frame = page.frameLocator('iframe[title="Donate Now"]');
+    await expect(frame.getByRole('link', { name: 'Give' })).toBeVisible();
+    const before = await historyLength(page);
+    await frame.getByRole('link', { name: 'Give' }).click();
+    await expect(frame.getByText('Thank you')).toBeVisible();
+    // The frame's entry, and the app's own over it once the frame has told of its load.
+    await expect.poll(() => historyLength(page)).toBe(before + 2);
+    await page.goBack();
+    await expect(support.heading).toBeVisible();
+    await expect(support.button('Donate with PayPal')).toBeFocused();
+    // Nothing of the donation page is left to step through: the next back is the drawer's.
+    await page.goBack();
+    await expect(new Drawer(page).row('Support')).toBeFocused();
+  });
+
+  for (const [refusal, headers, mode] of [
+    ['X-Frame-Options: DENY', { 'X-Frame-Options': 'DENY' }, 'light'],
+    ["frame-ancestors 'none'", { 'Content-Security-Policy': "frame-ancestors 'none'" }, 'night'],
+  ] as const) {
+    test(`a page that refuses a frame (${refusal}) says so and opens in the browser (${mode})`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      if (mode === 'night')
+        await page.addInitScript(() => localStorage.setItem('nightMode', 'true'));
+      await servePaypal(app, headers);
+      const { support, payment } = await openPaypal(page);
+      const main = page.getByRole('main', { name: 'Donate Now' });
+      await expect(main.getByText('This page cannot be shown in the app.')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      const open = main.getByRole('button', { name: 'Open in browser' });
+      expect(await nextOutsidePage(app.context, () => open.click())).toBe(MAKER.PAYPAL_DONATE_URL);
+      await expectNoAxeViolations(page);
+      await payment.back.click();
+      await expect(support.button('Donate with PayPal')).toBeFocused();
+      // The served page's own policy refused the frame, as meant; the app's refused nothing.
+      const own = /^Framing 'https:\/\/example\.org\/' violates .*"frame-ancestors 'none'"/;
+      const refusals = app.cspViolations.filter((text) => own.test(text));
+      expect(refusals.length > 0).toBe(refusal === "frame-ancestors 'none'");
+      app.cspViolations.splice(0, Infinity, ...app.cspViolations.filter((t) => !own.test(t)));
+    });
+  }
+
+  for (const [how, cut] of [
+    ['offline', (app: App) => app.context.setOffline(true)],
+    [
+      'online, with the server out of reach',
+      (app: App) =>
+        app.context.route(MAKER.PAYPAL_DONATE_URL, (route) => route.abort('addressunreachable')),
+    ],
+  ] as const) {
+    test(`${how}, it says there is no connection`, async ({ app }) => {
+      const { page } = app;
+      const support = await openFromDrawer(page, 'Support');
+      await cut(app);
+      await support.button('Donate with PayPal').click();
+      await new InfoScreen(page, 'Donate Now').waitUntilShown();
+      const main = page.getByRole('main', { name: 'Donate Now' });
+      await expect(main.getByText('No internet connection. Connect and try again.')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(main.getByText('This page cannot be shown in the app.')).toHaveCount(0);
+    });
+  }
+});
+
 for (const mode of ['light', 'night'] as const) {
   test(`axe finds nothing on the five information screens (${mode})`, async ({ app }) => {
     const { page } = app;
-    await stubOutsidePages(app.context, 'https://example.org/**');
+    // Outside pages, and a donation page with a main landmark of its own; a restart's new context needs them again.
+    const serve = async () => {
+      await stubOutsidePages(app.context, 'https://example.org/**');
+      await servePaypal(app);
+    };
+    await serve();
     await new MainScreen(page).open();
     if (mode === 'night') {
       await page.evaluate(() => localStorage.setItem('nightMode', 'true'));
-      await app.restart();
+      await app.restart({ beforeLoad: serve });
       await new MainScreen(app.page).open();
     }
     const drawer = new Drawer(app.page);
@@ -220,6 +327,9 @@ for (const mode of ['light', 'night'] as const) {
         await expect(app.page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(
           0,
         );
+        await expect(
+          app.page.frameLocator('iframe[title="Donate Now"]').getByRole('link', { name: 'Give' }),
+        ).toBeVisible();
         await expectNoAxeViolations(app.page);
         await app.page.goBack();
       }

@@ -358,3 +358,17 @@ for (const mode of ['light', 'night'] as const) {
     }
   });
 }
+
+test('back over an option dialog closes it alone; the next back leaves the settings', async ({
+  app,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'the same on every screen size');
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  const dialog = await settings.openDialog('Font Size');
+  await app.page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(settings.heading).toBeVisible();
+  await app.page.goBack();
+  await expect(new Drawer(app.page).row('Settings')).toBeFocused();
+});

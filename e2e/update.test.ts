@@ -150,3 +150,70 @@ test('offline at start: nothing shown, the failure logged; "Update App" says an 
   await expect(alert).toBeHidden();
   await expect(drawer.nav).toBeVisible();
 });
+
+test.describe('back over the update dialogs', () => {
+  test.skip(
+    ({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600,
+    'the same on every screen size',
+  );
+  const exitDialog = (page: Page) => page.getByRole('dialog', { name: 'Are You Sure ?' });
+
+  test('at start, back closes "New Update Available" alone; the next back asks before leaving, and back again keeps the app', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await start(page, '1.0.5', { app_version: '1.0.6' });
+    const main = new MainScreen(page);
+    await expect(updateDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(updateDialog(page)).toBeHidden();
+    await page.goBack();
+    await expect(exitDialog(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.goBack();
+    await expect(exitDialog(page)).toBeHidden();
+    await expect(main.title).toBeVisible();
+  });
+
+  for (const [name, published, dialog] of [
+    ['"Congratulations!"', { app_version: '1.0.5' }, latestDialog],
+    ['"New Update Available"', { app_version: '1.0.6' }, updateDialog],
+  ] as const) {
+    test(`from the drawer, back closes ${name} and the drawer stays open`, async ({ app }) => {
+      const { page } = app;
+      await start(page, '1.0.5', published);
+      // The start-up check's own dialog, when it has one, is closed first.
+      if (dialog === updateDialog) {
+        await expect(updateDialog(page)).toBeVisible();
+        await updateDialog(page).getByRole('button', { name: 'Later' }).click();
+        await expect(updateDialog(page)).toBeHidden();
+      }
+      const drawer = new Drawer(page);
+      await drawer.open();
+      await drawer.row('Update App').click();
+      await expect(dialog(page)).toBeVisible();
+      await page.goBack();
+      await expect(dialog(page)).toBeHidden();
+      await expect(drawer.nav).toBeVisible();
+      await expect(exitDialog(page)).toHaveCount(0);
+      // The back after it is the drawer's.
+      await page.goBack();
+      await expect(drawer.panel).toBeHidden();
+    });
+  }
+
+  test('offline, back closes "Internet access required for app update" before its time, and the drawer stays open', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await unreachable(page);
+    await new MainScreen(page).open();
+    const drawer = new Drawer(page);
+    await drawer.open();
+    await drawer.row('Update App').click();
+    await expect(internetAlert(page)).toBeVisible();
+    await page.goBack();
+    await expect(internetAlert(page)).toBeHidden();
+    await expect(drawer.nav).toBeVisible();
+  });
+});

@@ -82,12 +82,14 @@ export function policy({ scripts, env, header }) {
     ["img-src 'self' data: blob:"],
     // Tunes play from blob: addresses of the copies in the documents directory.
     ["media-src 'self' blob:"],
-    ["connect-src 'self'", ...(remote ? [remote] : [])],
+    // The donation pages' servers are asked whether they answer (a page that refuses a frame).
+    ["connect-src 'self'", ...uniq([...(remote ? [remote] : []), ...frames])],
     ["worker-src 'self'"],
     // Only the donation pages are framed.
     ['frame-src', ...(frames.length > 0 ? frames : ["'none'"])],
     ["manifest-src 'self'"],
-    ["object-src 'none'"],
+    // A donation page's probe: an <object> tells a page that refuses a frame by an error.
+    ['object-src', ...(frames.length > 0 ? frames : ["'none'"])],
     ["base-uri 'none'"],
     ...(header ? [["frame-ancestors 'none'"]] : []),
   ];

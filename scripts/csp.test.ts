@@ -56,7 +56,7 @@ describe('the policy', () => {
     expect(outsideOrigin(address)).toBe(origin);
   });
 
-  it('allows the hashed scripts, the donation pages in frames and nothing else outside', () => {
+  it('allows the hashed scripts, the donation pages in frames, their probes and nothing else outside', () => {
     const text = policy({ scripts: ['a', 'b', 'a'], env: {}, header: true });
     expect(directive(text, 'script-src')).toEqual([
       "'self'",
@@ -65,10 +65,10 @@ describe('the policy', () => {
       scriptHash('b'),
     ]);
     expect(directive(text, 'frame-src')).toEqual(['https://example.org']);
-    expect(directive(text, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(text, 'connect-src')).toEqual(["'self'", 'https://example.org']);
+    expect(directive(text, 'object-src')).toEqual(['https://example.org']);
     for (const [name, value] of [
       ['default-src', "'self'"],
-      ['object-src', "'none'"],
       ['base-uri', "'none'"],
       ['frame-ancestors', "'none'"],
       ['worker-src', "'self'"],
@@ -87,7 +87,11 @@ describe('the policy', () => {
       VITE_PAYPAL_DONATE_URL: ' ',
     };
     const text = policy({ scripts: [], env, header: false });
-    expect(directive(text, 'connect-src')).toEqual(["'self'", 'https://config.example.net']);
+    expect(directive(text, 'connect-src')).toEqual([
+      "'self'",
+      'https://config.example.net',
+      'https://example.org',
+    ]);
     expect(directive(text, 'frame-src')).toEqual(['https://example.org']);
     const none = policy({
       scripts: [],
@@ -95,6 +99,8 @@ describe('the policy', () => {
       header: false,
     });
     expect(directive(none, 'frame-src')).toEqual(["'none'"]);
+    expect(directive(none, 'object-src')).toEqual(["'none'"]);
+    expect(directive(none, 'connect-src')).toEqual(["'self'"]);
     // A <meta> cannot carry frame-ancestors.
     expect(directive(text, 'frame-ancestors')).toBeUndefined();
   });
@@ -104,7 +110,11 @@ describe('the policy', () => {
     const frames = new Set([CARD_DONATE_URL, PAYPAL_DONATE_URL].map((p) => new URL(p).origin));
     expect(directive(text, 'frame-src')).toEqual([...frames]);
     const remote = outsideOrigin(REMOTE_CONFIG_URL);
-    expect(directive(text, 'connect-src')).toEqual(remote ? ["'self'", remote] : ["'self'"]);
+    expect(directive(text, 'connect-src')).toEqual([
+      "'self'",
+      ...new Set([...(remote ? [remote] : []), ...frames]),
+    ]);
+    expect(directive(text, 'object-src')).toEqual([...frames]);
   });
 });
 

@@ -1,6 +1,8 @@
 /** The link opener every screen uses for addresses that leave the app. */
 import { linkOpener, type LinkOpener } from '../platform/links';
 
+export { serverAnswers } from '../platform/links';
+
 /** Opens `url`, or fails with "Could not launch " and the address. */
 export async function _launchURL(
   url: string | undefined,

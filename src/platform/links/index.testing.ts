@@ -2,6 +2,7 @@ import type { LinkOpener } from './index-types';
 import { openableUrl } from './safeUrl';
 
 export * from './index-types';
+export { serverAnswers } from './reach';
 
 /** A link opener for unit tests: the real admission rule, and a record of what was opened. */
 export class FakeLinkOpener implements LinkOpener {

@@ -5,8 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useDialogBack } from '../navigation';
 
-/** "Are You Sure ?": "No" or a tap outside keeps the app as it was. */
+/** "Are You Sure ?": "No", back or a tap outside keeps the app as it was. */
 export function ExitDialog({
   open,
   onNo,
@@ -19,6 +20,7 @@ export function ExitDialog({
   /** The look of "No" and "Yes" where the dialog is raised from elsewhere. */
   buttonSx?: SxProps<Theme>;
 }) {
+  useDialogBack(open, onNo);
   return (
     <Dialog
       open={open}

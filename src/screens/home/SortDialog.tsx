@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef, type KeyboardEvent } from 'react';
+import { useDialogBack } from '../navigation';
 
 export type SortOrder = 'title' | 'number';
 
@@ -16,7 +17,7 @@ const ENTRIES = [
   { order: 'number', label: 'Number', Icon: FormatListNumbered },
 ] as const;
 
-/** "Sort By...": an entry sorts and closes; a tap outside only closes. */
+/** "Sort By...": an entry sorts and closes; back or a tap outside only closes. */
 export function SortDialog({
   open,
   onSort,
@@ -27,6 +28,7 @@ export function SortDialog({
   onClose: () => void;
 }) {
   const entries = useRef<(HTMLElement | null)[]>([]);
+  useDialogBack(open, onClose);
   // Up and down move between the entries, as in a menu.
   const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
     const step = { ArrowDown: 1, ArrowUp: -1 }[event.key];

@@ -21,6 +21,7 @@ import {
   type UpdateDialogKind,
 } from '../../model/updateDialogs';
 import { platformName, type PlatformName } from '../../model/device';
+import { useDialogBack } from '../navigation';
 
 export function UpdateDialogView({
   kind,
@@ -52,14 +53,20 @@ export function UpdateDialogView({
     };
   }, [kind, autoCloseMs]);
 
+  // Escape and back close it the same way; a self-closing alert's timer then closes nothing.
+  const closeNow = () => {
+    if (dismiss.current) dismiss.current();
+    else close.current();
+  };
+  useDialogBack(kind !== null, closeNow);
+
   const titleId = useId();
   const textId = useId();
   if (!shown) return null;
 
   const onDialogClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !shown.dismissOnTapOutside) return;
-    if (dismiss.current) dismiss.current();
-    else onClose();
+    closeNow();
   };
   const press = (button: DialogButton) => {
     if (button.action === 'openStore') openStorePage(platform);

@@ -19,7 +19,6 @@ export function ScreenFrame({
   titleFontFamily,
   scroll = true,
   focusableBody = false,
-  onBack,
   children,
 }: {
   title: string;
@@ -32,8 +31,6 @@ export function ScreenFrame({
   scroll?: boolean;
   /** A body with nothing to focus in it takes the focus itself, so the keys can scroll it. */
   focusableBody?: boolean;
-  /** The back arrow's own way out; by default the screen is popped. */
-  onBack?: () => void;
   children: ReactNode;
 }) {
   const navigation = useNavigation();
@@ -52,11 +49,7 @@ export function ScreenFrame({
     >
       <AppBar position="static" enableColorOnDark={false}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 0.5, sm: 1 } }}>
-          <IconButton
-            color="inherit"
-            aria-label="Back"
-            onClick={onBack ?? (() => navigation.pop())}
-          >
+          <IconButton color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography
@@ -86,7 +79,8 @@ export function ScreenFrame({
       <Box
         component="main"
         tabIndex={focusableBody ? 0 : undefined}
-        aria-label={focusableBody ? title : undefined}
+        // Named, so it stays apart from a framed page's own main.
+        aria-label={title}
         sx={{ flex: 1, minHeight: 0, position: 'relative', overflowY: scroll ? 'auto' : 'hidden' }}
       >
         {children}

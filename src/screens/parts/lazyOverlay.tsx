@@ -6,6 +6,7 @@
  * so with "Try again" and "Back" (which closes it).
  */
 import { useLayoutEffect, type ComponentType } from 'react';
+import { useDialogBack } from '../navigation';
 import type { LazyPart } from './lazyPart';
 import { PartFailure } from './PartFailure';
 import { retry, usePart } from './usePart';
@@ -24,6 +25,7 @@ export function lazyOverlay<P extends object>(
       if (open && part.state().status === 'failed') retry(part);
     }, [open]);
     const failed = open && state.status === 'failed';
+    useDialogBack(failed, () => close(props));
     // At once with the panel, so an Escape pressed as it shows is not missed.
     useLayoutEffect(() => {
       if (!failed) return;

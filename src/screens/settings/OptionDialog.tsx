@@ -19,6 +19,7 @@ import type { Theme } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { argbToCss, OPAQUE_WHITE } from '../../model/colour';
 import { composite } from '../../model/contrast';
+import { useDialogBack } from '../navigation';
 
 export interface DialogOption {
   key: string;
@@ -209,6 +210,7 @@ export function OptionDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  useDialogBack(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>{title}</DialogTitle>
