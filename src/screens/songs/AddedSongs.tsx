@@ -17,7 +17,7 @@ import { useSongs } from './useSongs';
 import './songs.css';
 
 export function AddedSongs() {
-  const { rows, readError, refresh, deleteHymn } = useSongs();
+  const { rows, readError, notice, refresh, deleteHymn } = useSongs();
   const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
   const nextKey = useRef(0);
   const listId = useId();
@@ -35,6 +35,10 @@ export function AddedSongs() {
     // Only a new failure is told, not every redraw while it lasts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readError]);
+
+  useEffect(() => {
+    if (notice !== null) show(notice);
+  }, [notice]);
 
   useEffect(() => {
     const deleted = focusAfterDelete.current;
