@@ -159,7 +159,18 @@ for (const when of ['before storing', 'before answering'] as const) {
       .poll(() => holder.evaluate(() => (window as unknown as { cutDone_: boolean }).cutDone_))
       .toBe(true);
     await holder.close();
-    await expect(form.message('Composed Song saved !')).toBeVisible({ timeout: 15_000 });
+    // The form empties only once the song is stored (the first save's message may still show).
+    await expect(form.titleField).toHaveValue('', { timeout: 15_000 });
+    await expect(form.message('Composed Song saved !')).toBeVisible();
+    await form.back.click();
+    const list = new AddedSongs(form.page);
+    await list.open();
+    await expect
+      .poll(() => list.rows())
+      .toEqual([
+        [1, 'Same'],
+        [2, 'Same'],
+      ]);
     expect(await allSongs(form.page)).toEqual([
       { id: 1, ...same },
       { id: 2, ...same },
