@@ -15,6 +15,7 @@ import {
   TABLE,
   databasePath,
   songDatabases,
+  type RecoveryNotice,
   type SongDatabase,
 } from '../platform/database';
 import type { ComposeHymns, ComposeHymnsJson } from './composeHymns';
@@ -23,7 +24,7 @@ let _databaseHelper: DatabaseHelper | null = null;
 // Filled by the first successful getDB and never closed.
 let _database: SongDatabase | null = null;
 
-export { SongStoreError } from '../platform/database';
+export { SongStoreError, type RecoveryNotice } from '../platform/database';
 
 export class DatabaseHelper {
   static readonly databaseName = SONGS_DATABASE_FILE;
@@ -79,6 +80,15 @@ export class DatabaseHelper {
   async deleteHymns(id: number): Promise<number> {
     const db = await this.getDB;
     return db.send('deleteHymns', id);
+  }
+
+  /**
+   * The damaged songs files set aside (and how many songs each gave back)
+   * that the user was not yet told of; each is given once.
+   */
+  async takeRecoveryNotices(): Promise<RecoveryNotice[]> {
+    const db = await this.getDB;
+    return db.send('takeRecoveryNotices', null);
   }
 
   /**

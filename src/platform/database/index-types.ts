@@ -13,10 +13,25 @@ export interface SongRow {
   lyric: string | null;
 }
 
+/**
+ * A row to save. `requestId` names this one request: a request sent again
+ * after its host closed finds the row it made instead of making another.
+ */
+export type SaveArgs = SongRow & { requestId?: string | null };
+
+/** A damaged songs file that was set aside, and how many of its songs were carried over. */
+export interface RecoveryNotice {
+  keptAs: string;
+  songs: number;
+}
+
 /** What each request takes and gives. Each runs as one transaction, in the order sent. */
 export interface SongRequests {
-  /** Inserts one row; a null id lets the database assign it. Gives the new row's id. */
-  saveHymns: { args: SongRow; result: number };
+  /**
+   * Inserts one row; a null id lets the database assign it. Gives the new
+   * row's id, or the id of the row this request already made.
+   */
+  saveHymns: { args: SaveArgs; result: number };
   /**
    * Puts a deleted row back under its id (under a new one if another row has
    * taken it since); one row however often it is sent. Gives the row's id.
@@ -26,6 +41,8 @@ export interface SongRequests {
   getAllHymns: { args: null; result: SongRow[] };
   /** Deletes the row with this id. Gives the number of rows deleted (0 or 1). */
   deleteHymns: { args: number; result: number };
+  /** The damaged files set aside that the user was not yet told of; each is given once. */
+  takeRecoveryNotices: { args: null; result: RecoveryNotice[] };
 }
 
 export type SongRequestName = keyof SongRequests;
@@ -57,9 +74,11 @@ export interface SongDatabaseService {
  * - busy: another window kept the file and did not let go of it
  * - newer-version: the file was written by a newer version of the app
  * - invalid: a request that no version of the app sends
+ * - full: the device's storage (or the site's share of it) is full
  * - failed: the database or the worker running it failed
  */
-export type SongStoreErrorCode = 'unsupported' | 'busy' | 'newer-version' | 'invalid' | 'failed';
+export type SongStoreErrorCode =
+  'unsupported' | 'busy' | 'newer-version' | 'invalid' | 'full' | 'failed';
 
 const MESSAGES: Record<SongStoreErrorCode, string> = {
   unsupported: 'This browser cannot store your songs.',
@@ -67,6 +86,7 @@ const MESSAGES: Record<SongStoreErrorCode, string> = {
   'newer-version':
     'Your songs were saved by a newer version of Tolvana. Update the app to open them.',
   invalid: 'The song store was given a request it does not know.',
+  full: 'Storage is full. Free some space and try again.',
   failed: 'Your songs could not be read or saved.',
 };
 

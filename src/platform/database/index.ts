@@ -25,7 +25,7 @@ function createDatabaseWorker(): WorkerLike {
   return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'songs' });
 }
 
-function windowId(): string {
+function uniqueId(): string {
   return typeof crypto.randomUUID === 'function'
     ? crypto.randomUUID()
     : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -40,7 +40,8 @@ function browserService(): WindowSongService | SongDatabaseService {
   return createSongService({
     databasesPath: DATABASES_PATH,
     endpoint: () => channels.open<BusMessage>(SONGS_CHANNEL),
-    windowId: windowId(),
+    windowId: uniqueId(),
+    newId: uniqueId,
     holdLock(granted, failed) {
       if (!shared) {
         granted();

@@ -2,9 +2,14 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
-/** A fresh in-memory database of the same SQLite build the worker runs (Node, unit tests). */
-export async function memoryDatabase(): Promise<Database> {
+/** The same SQLite build the worker runs, in Node (unit tests). */
+export function loadSqlite(): Promise<Sqlite3Static> {
   sqlite3 ??= sqlite3InitModule();
-  const api = await sqlite3;
+  return sqlite3;
+}
+
+/** A fresh in-memory database of that build. */
+export async function memoryDatabase(): Promise<Database> {
+  const api = await loadSqlite();
   return new api.oo1.DB(':memory:', 'c');
 }

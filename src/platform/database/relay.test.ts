@@ -85,6 +85,7 @@ class Browser {
         const store = createSongStore(async () => this.file);
         return this.runnerFor(win, (request) => store.run(request));
       },
+      newId: () => crypto.randomUUID(),
     });
     win.service.onSongsChanged(() => win.changes++);
     return win;
@@ -97,7 +98,9 @@ class Browser {
   }
 
   rows(): SongRow[] {
-    return this.file.selectObjects('SELECT * FROM HymnLyrics ORDER BY id') as unknown as SongRow[];
+    return this.file.selectObjects(
+      'SELECT id, author, title, tune, lyric FROM HymnLyrics ORDER BY id',
+    ) as unknown as SongRow[];
   }
 }
 
@@ -221,27 +224,39 @@ describe('when the holding window closes', () => {
   });
 
   it.each([
-    ['stored the song but closed before answering', true],
-    ['closed while storing it, so nothing was stored', false],
-  ])('stores the song exactly once when the holder %s', async (_case, storedFirst) => {
-    let closeA = () => undefined as void;
-    browser.runnerFor = (win, run) =>
-      win.name === 'a'
-        ? async (request): Promise<StoreOutcome> => {
-            if (request.name !== 'saveHymns') return run(request);
-            if (storedFirst) await run(request);
-            closeA();
-            return new Promise<never>(() => undefined);
-          }
-        : run;
-    const a = browser.open('a');
-    const b = browser.open('b');
-    closeA = () => browser.close(a);
-    await Promise.all([db(a), db(b)]);
-    const id = await (await db(b)).send('saveHymns', song('mine'));
-    expect(browser.rows()).toEqual([{ ...song('mine'), id }]);
-    expect(browser.holder).toBe(b);
-  });
+    ['stored the song but closed before answering', true, 0],
+    ['closed while storing it, so nothing was stored', false, 0],
+    ['stored a second copy of a song but closed before answering', true, 1],
+    ['closed while storing a second copy of a song', false, 1],
+  ])(
+    'stores the song exactly once when the holder %s',
+    async (_case, storedFirst, copiesBefore) => {
+      let closeA = () => undefined as void;
+      let saves = 0;
+      browser.runnerFor = (win, run) =>
+        win.name === 'a'
+          ? async (request): Promise<StoreOutcome> => {
+              if (request.name !== 'saveHymns' || ++saves <= copiesBefore) return run(request);
+              if (storedFirst) await run(request);
+              closeA();
+              return new Promise<never>(() => undefined);
+            }
+          : run;
+      const a = browser.open('a');
+      const b = browser.open('b');
+      closeA = () => browser.close(a);
+      await Promise.all([db(a), db(b)]);
+      const dbB = await db(b);
+      const before = [];
+      for (let n = 0; n < copiesBefore; n++) before.push(await dbB.send('saveHymns', song('mine')));
+      const id = await dbB.send('saveHymns', song('mine'));
+      expect(browser.rows()).toEqual(
+        [...before, id].map((made) => ({ ...song('mine'), id: made })),
+      );
+      expect(new Set([...before, id]).size).toBe(copiesBefore + 1);
+      expect(browser.holder).toBe(b);
+    },
+  );
 
   it('reaches a window opened after the old holder closed', async () => {
     const a = browser.open('a');
@@ -352,6 +367,7 @@ describe('the client and the host', () => {
       holdLock: (_granted, failed) =>
         queueMicrotask(() => failed(new SongStoreError('unsupported', 'no lock'))),
       createRunner: () => () => Promise.reject(new Error('never runs')),
+      newId: () => crypto.randomUUID(),
     });
     await expect(service.openDatabase(PATH)).rejects.toMatchObject({ code: 'unsupported' });
     await expect(service.openDatabase(PATH)).rejects.toMatchObject({

@@ -1,5 +1,6 @@
 import {
   SongStoreError,
+  type SaveArgs,
   type SongDatabase,
   type SongDatabaseService,
   type SongRequestName,
@@ -21,6 +22,8 @@ export interface SongServiceParts {
   holdLock(granted: () => void, failed: (error: SongStoreError) => void): void;
   /** Makes what runs requests in the host window (the worker, in a browser). */
   createRunner(): RunRequest;
+  /** A new id, unique across windows and runs: one per save request. */
+  newId(): string;
 }
 
 export interface WindowSongService extends SongDatabaseService {
@@ -52,7 +55,12 @@ export function createSongService(parts: SongServiceParts): WindowSongService {
     return {
       path,
       send<K extends SongRequestName>(name: K, args: SongRequests[K]['args']) {
-        return via.request(path, name, args) as Promise<SongRequests[K]['result']>;
+        // Sent again to a new host, the save keeps its id and finds the row it made.
+        const sent =
+          name === 'saveHymns'
+            ? { ...(args as SaveArgs), requestId: (args as SaveArgs).requestId ?? parts.newId() }
+            : args;
+        return via.request(path, name, sent) as Promise<SongRequests[K]['result']>;
       },
     };
   }

@@ -10,6 +10,7 @@ import {
   migrate,
   restoreHymns,
   saveHymns,
+  takeRecoveryNotices,
   userVersion,
 } from './songStore';
 
@@ -27,14 +28,30 @@ beforeEach(async () => {
 afterEach(() => db.close());
 
 describe('schema', () => {
-  it('creates the table with exactly its statement and records version 1', () => {
+  it('creates the table with its statement, then the request ids and the record of damaged files: version 2', () => {
     expect(CREATE_TABLE).toBe(
       'CREATE TABLE HymnLyrics(id INTEGER PRIMARY KEY ,author TEXT,title TEXT,tune TEXT,lyric TEXT)',
     );
     expect(
       db.selectObjects("SELECT type, name, sql FROM sqlite_schema WHERE name NOT LIKE 'sqlite_%'"),
-    ).toEqual([{ type: 'table', name: 'HymnLyrics', sql: CREATE_TABLE }]);
-    expect(userVersion(db)).toBe(1);
+    ).toEqual([
+      {
+        type: 'table',
+        name: 'HymnLyrics',
+        sql: 'CREATE TABLE HymnLyrics(id INTEGER PRIMARY KEY ,author TEXT,title TEXT,tune TEXT,lyric TEXT, requestId TEXT)',
+      },
+      {
+        type: 'index',
+        name: 'HymnLyrics_requestId',
+        sql: 'CREATE UNIQUE INDEX HymnLyrics_requestId ON HymnLyrics(requestId)',
+      },
+      {
+        type: 'table',
+        name: 'SongsRecovered',
+        sql: 'CREATE TABLE SongsRecovered(keptAs TEXT PRIMARY KEY, songs INTEGER NOT NULL, told INTEGER NOT NULL DEFAULT 0)',
+      },
+    ]);
+    expect(userVersion(db)).toBe(2);
     expect(getAllHymns(db)).toEqual([]);
   });
 
@@ -42,16 +59,16 @@ describe('schema', () => {
     saveHymns(db, song('kept'));
     migrate(db);
     migrate(db);
-    expect(userVersion(db)).toBe(1);
+    expect(userVersion(db)).toBe(2);
     expect(getAllHymns(db).map((r) => r.title)).toEqual(['kept']);
   });
 
   it('refuses a file from a newer version and leaves it as it was', async () => {
     const newer = await memoryDatabase();
-    newer.exec('PRAGMA user_version = 2');
+    newer.exec('PRAGMA user_version = 3');
     expect(() => migrate(newer)).toThrow(SongStoreError);
     expect(() => migrate(newer)).toThrow(expect.objectContaining({ code: 'newer-version' }));
-    expect(userVersion(newer)).toBe(2);
+    expect(userVersion(newer)).toBe(3);
     expect(newer.selectValue("SELECT count(*) FROM sqlite_schema WHERE name = 'HymnLyrics'")).toBe(
       0,
     );
@@ -63,10 +80,32 @@ describe('schema', () => {
     old.exec(CREATE_TABLE);
     old.exec("INSERT INTO HymnLyrics (title) VALUES ('old song')");
     migrate(old);
-    expect(userVersion(old)).toBe(1);
+    expect(userVersion(old)).toBe(2);
     expect(getAllHymns(old)).toEqual([
       { id: 1, author: null, title: 'old song', tune: null, lyric: null },
     ]);
+    old.close();
+  });
+
+  it('brings a version 1 file to version 2, keeping its rows and their ids', async () => {
+    const old = await memoryDatabase();
+    old.exec(CREATE_TABLE);
+    old.exec(
+      "INSERT INTO HymnLyrics (id, author, title, tune, lyric) VALUES (1, 'A', 'one', 'T', 'x'), (3, '', 'three', NULL, 'y')",
+    );
+    old.exec('PRAGMA user_version = 1');
+    migrate(old);
+    expect(userVersion(old)).toBe(2);
+    expect(old.selectValues('SELECT requestId FROM HymnLyrics')).toEqual([null, null]);
+    expect(getAllHymns(old)).toEqual([
+      { id: 1, author: 'A', title: 'one', tune: 'T', lyric: 'x' },
+      { id: 3, author: '', title: 'three', tune: null, lyric: 'y' },
+    ]);
+    // Saves with and without request ids go on as before.
+    expect(saveHymns(old, { ...song('four'), requestId: 'r-4' })).toBe(4);
+    expect(saveHymns(old, { ...song('four'), requestId: 'r-4' })).toBe(4);
+    expect(saveHymns(old, song('five'))).toBe(5);
+    expect(takeRecoveryNotices(old)).toEqual([]);
     old.close();
   });
 });
@@ -168,22 +207,30 @@ describe('saving, listing and deleting', () => {
 });
 
 describe('a save sent again after its window closed', () => {
-  it('gives the row already stored instead of a second one', () => {
-    saveHymns(db, song('first'));
-    const stored = saveHymns(db, song('mine'));
-    expect(saveHymns(db, song('mine'), { retried: true })).toBe(stored);
-    expect(getAllHymns(db)).toHaveLength(2);
+  const save = (title: string, requestId: string | null) =>
+    saveHymns(db, { ...song(title), requestId });
+
+  it('gives the row its request made instead of a second one', () => {
+    save('mine', 'r-1');
+    const stored = save('mine', 'r-2');
+    expect(save('mine', 'r-2')).toBe(stored);
+    expect(save('mine', 'r-1')).toBe(1);
+    expect(getAllHymns(db).map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('stores the song when it was not stored, empty and absent texts told apart', () => {
-    saveHymns(db, song('mine', { author: null }));
-    expect(saveHymns(db, song('mine', { author: '' }), { retried: true })).toBe(2);
-    expect(saveHymns(db, song('other'), { retried: true })).toBe(3);
-    expect(getAllHymns(db).map((r) => [r.title, r.author])).toEqual([
-      ['mine', null],
-      ['mine', ''],
-      ['other', 'A'],
-    ]);
+  it('stores an identical song of another request, as when the first copy was never stored', () => {
+    expect(save('mine', 'r-1')).toBe(1);
+    // The retry of a second copy whose first attempt never reached the file.
+    expect(save('mine', 'r-2')).toBe(2);
+    expect(save('mine', null)).toBe(3);
+    expect(save('mine', null)).toBe(4);
+    expect(getAllHymns(db).map((r) => r.title)).toEqual(['mine', 'mine', 'mine', 'mine']);
+  });
+
+  it('refuses a request id that is not text', () => {
+    expect(() => saveHymns(db, { ...song('bad'), requestId: 7 })).toThrow(
+      expect.objectContaining({ code: 'invalid' }),
+    );
   });
 });
 
@@ -283,7 +330,7 @@ describe('the request runner', () => {
     const opened = await Promise.all(
       openFile.mock.results.map((r) => r.value as Promise<Database>),
     );
-    expect(opened.map(userVersion)).toEqual([1, 1]);
+    expect(opened.map(userVersion)).toEqual([2, 2]);
     const b = await store.run({ path: '/b.db', name: 'getAllHymns', args: null });
     expect(b.result).toEqual([]);
     await store.close();

@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComposeHymns } from '../../model/composeHymns';
-import { SongStoreError } from '../../platform/database/index.testing';
+import {
+  closeSongDatabases,
+  SongStoreError,
+  songFiles,
+} from '../../platform/database/index.testing';
 import { helper, openSongs, resetSongs, storeSongs } from '../../test/songsFixture';
 
 beforeAll(() => Promise.all([import('./AddedSongs'), import('./ComposedSongDetails')]));
@@ -74,7 +78,10 @@ describe('the composed songs list', () => {
     expect(remove).toHaveBeenCalledWith(2);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect((await helper.getAllHymns()).map((row) => row.id)).toEqual([1, 3]);
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Delete three' }));
+    // Moved once the list without the row is drawn, which a read after each change may follow.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Delete three' })),
+    );
   });
 
   it('deleting the only song turns the list into the empty card', async () => {
@@ -211,7 +218,8 @@ describe('the composed songs list', () => {
         'Your songs are in use by another window of Tolvana. Close it and try again.',
       ),
     );
-    expect(rows()).toEqual([['2', 'two']]);
+    // The list reads the store again after the delete (and asks for any recovery notice).
+    await waitFor(() => expect(rows()).toEqual([['2', 'two']]));
   });
 
   it('names each delete button after its song, by number when the title is blank', async () => {
@@ -251,5 +259,37 @@ describe('the composed songs list', () => {
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('button', { name: '1 Solo' })),
     );
+  });
+
+  it('after finding the songs file damaged, tells once how many songs came back, and they are listed', async () => {
+    await storeSongs('one', 'two', 'three');
+    await closeSongDatabases();
+    const files = await songFiles();
+    const bytes = files.read('/Hymn_Lyrics.db').slice();
+    bytes.fill(0xee, 0, 100);
+    files.write('/Hymn_Lyrics.db', bytes);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const view = await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Your songs file was damaged. 3 songs were recovered; the damaged file was kept.Dismiss',
+    );
+    expect(files.names().filter((name) => name.includes('.damaged-'))).toHaveLength(1);
+    view.unmount();
+
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', 'two'],
+      ['3', 'three'],
+    ]);
+    expect(await helper.getAllHymns()).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ interface Message {
 }
 
 export function AddedSongs() {
-  const { rows, readError, refresh, deleteHymn, restoreHymn } = useSongs();
+  const { rows, readError, notice, refresh, deleteHymn, restoreHymn } = useSongs();
   const [message, setMessage] = useState<Message | null>(null);
   const nextKey = useRef(0);
   const listId = useId();
@@ -59,6 +59,10 @@ export function AddedSongs() {
     // Only a new failure is told, not every redraw while it lasts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readError]);
+
+  useEffect(() => {
+    if (notice !== null) show(notice);
+  }, [notice]);
 
   useEffect(() => {
     const deleted = focusAfterDelete.current;

@@ -249,6 +249,20 @@ describe('the song form', () => {
     ]);
   });
 
+  it('a save refused for want of room says storage is full and keeps the text', async () => {
+    await openSongs('compose');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(helper, 'saveHymns').mockRejectedValueOnce(new SongStoreError('full'));
+    fill('Babba', 'M', 'T', 'Aya 1\nAya 2');
+    fireEvent.click(addSong());
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'Storage is full: the song was not saved. Free some space and try again.Dismiss',
+    );
+    expect(texts()).toEqual(['Babba', 'M', 'T', 'Aya 1\nAya 2']);
+    expect(await storedSongs()).toEqual([]);
+  });
+
   it('a failure that is not the store’s own still gets a message', async () => {
     await openSongs('compose');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,13 +7,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComposeHymnsJson } from '../../model/composeHymns';
 import { DatabaseHelper } from '../../model/dbHelper';
-import { storeMessage } from './storeMessage';
+import { recoveryMessage, storeMessage } from './storeMessage';
 
 export interface Songs {
   /** The rows of the last read that succeeded, in ascending id; null before the first. */
   rows: ComposeHymnsJson[] | null;
   /** Why the last read failed; null once one succeeds. */
   readError: string | null;
+  /** What to tell once of a damaged songs file that was set aside; null when nothing. */
+  notice: string | null;
   /** Reads the store again. */
   refresh(): void;
   /** Deletes the song, then reads again; a failure is given back as its message. */
@@ -30,6 +32,7 @@ interface Reader {
 function songReader(
   onRows: (rows: ComposeHymnsJson[]) => void,
   onError: (message: string) => void,
+  onNotice: (message: string) => void,
 ): Reader {
   let reading = false;
   let again = false;
@@ -42,8 +45,14 @@ function songReader(
     }
     reading = true;
     try {
-      const rows = await new DatabaseHelper().getAllHymns();
+      const helper = new DatabaseHelper();
+      const rows = await helper.getAllHymns();
       if (!stopped) onRows(rows);
+      // Taken only by a screen that shows it: a closed list leaves it for the next.
+      if (!stopped) {
+        const notice = recoveryMessage(await helper.takeRecoveryNotices());
+        if (notice && !stopped) onNotice(notice);
+      }
     } catch (error) {
       const message = storeMessage(error, 'read');
       if (!stopped) onError(message);
@@ -67,13 +76,18 @@ function songReader(
 export function useSongs(): Songs {
   const [rows, setRows] = useState<ComposeHymnsJson[] | null>(null);
   const [readError, setReadError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const reader = useRef<Reader | null>(null);
 
   useEffect(() => {
-    const made = songReader((read) => {
-      setRows(read);
-      setReadError(null);
-    }, setReadError);
+    const made = songReader(
+      (read) => {
+        setRows(read);
+        setReadError(null);
+      },
+      setReadError,
+      setNotice,
+    );
     reader.current = made;
     made.getHymns();
     const unsubscribe = new DatabaseHelper().onSongsChanged(made.getHymns);
@@ -105,5 +119,5 @@ export function useSongs(): Songs {
   }, []);
 
   const refresh = useCallback(() => reader.current?.getHymns(), []);
-  return { rows, readError, refresh, deleteHymn, restoreHymn };
+  return { rows, readError, notice, refresh, deleteHymn, restoreHymn };
 }
