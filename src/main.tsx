@@ -6,6 +6,7 @@ import { render } from 'preact';
 import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
 import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
+import { startKeeping } from './model/keeping';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
@@ -15,6 +16,7 @@ function firstFrame(): void {
   markFirstFrame();
   // Cached for an offline start as soon as the first screen is painted.
   void afterFirstFrame().then(registerOffline);
+  void afterFirstFrame().then(startKeeping);
 }
 
 async function main(): Promise<void> {
