@@ -31,6 +31,9 @@ export const DOCUMENTS_STORE = 'files';
 /** The hymnal with the user's favourite marks, a file of the documents directory. */
 export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
 
+/** A restore of a backup under way: the backup, so that a start after a kill finishes it. */
+export const RESTORE_FILE = 'restore-in-progress.json';
+
 /** The user's own songs: an SQLite file in the pool of SQLite's "opfs-sahpool" VFS. */
 export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
 

@@ -63,6 +63,18 @@ export class DatabaseHelper {
     return db.send('saveHymns', hymn.toJson());
   }
 
+  /**
+   * Adds the songs in one transaction, each unless an identical one (title,
+   * author, tune, lyric) is stored already; gives how many were added.
+   */
+  async addSongs(songs: readonly Omit<ComposeHymnsJson, 'id'>[]): Promise<number> {
+    const db = await this.getDB;
+    return db.send(
+      'addSongs',
+      songs.map((song) => ({ ...song, id: null })),
+    );
+  }
+
   /** Every row as a map from column name to value, in ascending id. */
   async getAllHymns(): Promise<ComposeHymnsJson[]> {
     const db = await this.getDB;

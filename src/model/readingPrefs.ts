@@ -49,9 +49,15 @@ function switchWakeLock(keepAwake: boolean): void {
  * when not stored; the stored (or default) keep-awake choice is applied.
  */
 export function initialisePrefs(): ReadingSelection {
+  const selection = readSelection();
+  switchWakeLock(selection.keepAwake);
+  return selection;
+}
+
+/** The screen's selections from the store, each left at its initial value when not stored. */
+export function readSelection(): ReadingSelection {
   const selection = { ...INITIAL_SELECTION };
   selection.keepAwake = preferences.getBool(PREF_KEYS.wakelock) ?? selection.keepAwake;
-  switchWakeLock(selection.keepAwake);
   selection.lineSp = preferences.getDouble(PREF_KEYS.lineSp) ?? selection.lineSp;
   selection.fontSize = preferences.getDouble(PREF_KEYS.fontSize) ?? selection.fontSize;
   const bg = preferences.getInt(PREF_KEYS.bgColor);
@@ -81,15 +87,27 @@ export function setLineSpacing(value: number): Promise<void> {
 }
 
 export function setTextColor(name: ColourName): Promise<void> {
-  const argb = colourOf(name);
+  return setTextArgb(colourOf(name));
+}
+
+export function setBackground(name: ColourName): Promise<void> {
+  return setBackgroundArgb(colourOf(name));
+}
+
+/** A text colour as its 32-bit ARGB value (a restored backup's, which may match no row). */
+export function setTextArgb(argb: number): Promise<void> {
   appearance.set({ txtColor: argb });
   return save(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
 }
 
-export function setBackground(name: ColourName): Promise<void> {
-  const argb = colourOf(name);
+export function setBackgroundArgb(argb: number): Promise<void> {
   appearance.set({ bgColor: argb });
   return save(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
+}
+
+/** The stored keep-awake choice, or its default. */
+export function storedKeepAwake(): boolean {
+  return preferences.getBool(PREF_KEYS.wakelock) ?? PREFERENCE_TABLE.wakelock.absent;
 }
 
 /** The "Keep Screen Awake" checkbox: applied at once, then stored. */

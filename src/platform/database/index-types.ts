@@ -21,6 +21,13 @@ export interface SongRequests {
   getAllHymns: { args: null; result: SongRow[] };
   /** Deletes the row with this id. Gives the number of rows deleted (0 or 1). */
   deleteHymns: { args: number; result: number };
+  /**
+   * Adds the songs (their ids are ignored) in one transaction, each only as
+   * often as the table lacks it: a song already stored with the same title,
+   * author, tune and lyric counts as there. Repeating it adds nothing. Gives
+   * the number of rows added.
+   */
+  addSongs: { args: SongRow[]; result: number };
 }
 
 export type SongRequestName = keyof SongRequests;
