@@ -207,11 +207,8 @@ export async function finishRestore(): Promise<void> {
  */
 export async function backupReminder(): Promise<string | null> {
   if (preferences.getInt(PREF_KEYS.lastBackup) !== undefined) return null;
-  const favourites = (await favouriteIds()).length;
-  let songs = 0;
-  // The song store opens only when the favourites alone do not tell.
-  if (favourites < REMINDER_FROM) songs = (await storedSongs().catch(() => [])).length;
-  const made = favourites + songs;
+  const [favourites, songs] = await Promise.all([favouriteIds(), storedSongs().catch(() => [])]);
+  const made = favourites.length + songs.length;
   return made >= REMINDER_FROM ? `You have ${made} favourites and songs and no backup yet` : null;
 }
 
