@@ -263,9 +263,11 @@ test('the screen has no accessibility findings, light and night, with a backup c
   await expect(
     app.page.getByText('This backup holds 1 favourite, 0 songs, settings.'),
   ).toBeVisible();
+  await expect(backup.restore).toBeFocused();
   await expectNoAxeViolations(app.page);
-  await backup.restore.click();
+  await app.page.keyboard.press('Enter');
   await expect(backup.status).toHaveText('Restored 1 favourite, 0 songs and settings.');
+  await expect(backup.choose).toBeFocused();
   await expect(app.page.locator('html')).toHaveClass(/night/);
   await backup.chooseFile({ ...file, buffer: Buffer.from('{"format":"tolvana-backup"') });
   await expect(backup.alert).toHaveText('This backup is damaged and cannot be read.');

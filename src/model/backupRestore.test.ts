@@ -15,7 +15,7 @@ import {
   RESTORE_UNFINISHED,
   saveBackup,
 } from './backupRestore';
-import { DatabaseHelper } from './dbHelper';
+import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, DEFAULT_APPEARANCE } from './globals';
 import { forgetHymnal, setFavourite } from './hymnalStore';
 import { setFontSize, setKeepAwake, setTextColor } from './readingPrefs';
@@ -147,6 +147,22 @@ describe('a restore cut short', () => {
     expect(await helper.getAllHymns()).toEqual([]);
     expect(storedMarks()).toEqual([]);
     expect(appearance.get()).toEqual(DEFAULT_APPEARANCE);
+  });
+
+  it('whose songs cannot be stored says why, and changes nothing', async () => {
+    const backup = await read(await savedBackup());
+    await freshDevice();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(DatabaseHelper.prototype, 'addSongs').mockRejectedValue(
+      new SongStoreError('unsupported'),
+    );
+    expect(await restoreBackup(backup)).toEqual({
+      ok: false,
+      message: `This browser cannot store your songs. ${RESTORE_NOT_DONE}`,
+    });
+    expect(storedMarks()).toEqual([]);
+    expect(appearance.get()).toEqual(DEFAULT_APPEARANCE);
+    expect(testDocuments.files.has(RESTORE_FILE)).toBe(false);
   });
 
   it('after its songs is finished at the next start, without adding them twice', async () => {

@@ -174,7 +174,8 @@ export async function restoreBackup(backup: Backup): Promise<Outcome> {
     if (progress.songsDone) return { ok: false, message: RESTORE_UNFINISHED };
     // The songs' transaction stored nothing: nothing was changed.
     await dir.removeFile(RESTORE_FILE).catch(() => undefined);
-    return { ok: false, message: RESTORE_NOT_DONE };
+    const why = error instanceof SongStoreError ? `${error.message} ` : '';
+    return { ok: false, message: why + RESTORE_NOT_DONE };
   }
 }
 

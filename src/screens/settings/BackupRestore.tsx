@@ -38,6 +38,8 @@ export function BackupRestore() {
   const [restoring, setRestoring] = useState(false);
   const [restored, setRestored] = useState<Note>(null);
   const input = useRef<HTMLInputElement>(null);
+  const chooseButton = useRef<HTMLButtonElement>(null);
+  const restoreButton = useRef<HTMLButtonElement>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -45,6 +47,13 @@ export function BackupRestore() {
     },
     [],
   );
+  // The choice's own "Restore" takes the focus as it shows; the focus goes back when it closes.
+  const hadChoice = useRef(false);
+  useEffect(() => {
+    if (chosen) restoreButton.current?.focus();
+    else if (hadChoice.current) chooseButton.current?.focus();
+    hadChoice.current = chosen !== null;
+  }, [chosen]);
 
   const save = async () => {
     setSaving(true);
@@ -121,6 +130,7 @@ export function BackupRestore() {
         </Typography>
         <Box>
           <Button
+            ref={chooseButton}
             variant="outlined"
             onClick={() => input.current?.click()}
             disabled={restoring}
@@ -150,7 +160,12 @@ export function BackupRestore() {
               {`Made on ${new Date(chosen.created).toLocaleString('en-GB', { dateStyle: 'long', timeStyle: 'short' })}`}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button variant="contained" onClick={() => void restore()} disabled={restoring}>
+              <Button
+                ref={restoreButton}
+                variant="contained"
+                onClick={() => void restore()}
+                disabled={restoring}
+              >
                 {restoring ? 'Restoring…' : 'Restore'}
               </Button>
               <Button variant="outlined" onClick={() => setChosen(null)} disabled={restoring}>
