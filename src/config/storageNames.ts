@@ -36,6 +36,8 @@ export const RESTORE_FILE = 'restore-in-progress.json';
 
 /** The user's own songs: an SQLite file in the pool of SQLite's "opfs-sahpool" VFS. */
 export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
+/** The folder of the origin-private file system where that VFS keeps its pool (its default). */
+export const SONGS_POOL_FOLDER = '.opfs-sahpool';
 
 // The service worker's caches.
 /** The app's files, under keys that name their content. */

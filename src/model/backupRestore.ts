@@ -208,7 +208,12 @@ export async function finishRestore(): Promise<void> {
  */
 export async function backupReminder(): Promise<string | null> {
   if (preferences.getInt(PREF_KEYS.lastBackup) !== undefined) return null;
-  const [favourites, songs] = await Promise.all([favouriteIds(), storedSongs().catch(() => [])]);
+  // A device that never stored a song does not load the song store to count none.
+  const helper = new DatabaseHelper();
+  const [favourites, songs] = await Promise.all([
+    favouriteIds(),
+    helper.mayHoldSongs().then((made) => (made ? storedSongs().catch(() => []) : [])),
+  ]);
   const made = favourites.length + songs.length;
   return made >= REMINDER_FROM ? `You have ${made} favourites and songs and no backup yet` : null;
 }

@@ -15,6 +15,7 @@ import {
   TABLE,
   databasePath,
   songDatabases,
+  songStoreMade,
   type SongDatabase,
 } from '../platform/database';
 import type { ComposeHymns, ComposeHymnsJson } from './composeHymns';
@@ -73,6 +74,11 @@ export class DatabaseHelper {
       'addSongs',
       songs.map((song) => ({ ...song, id: null })),
     );
+  }
+
+  /** Whether the store was ever opened here; told without loading it. */
+  mayHoldSongs(): Promise<boolean> {
+    return songStoreMade();
   }
 
   /** Every row as a map from column name to value, in ascending id. */
