@@ -7,6 +7,8 @@ import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
 import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
 import { applyKeepAwake } from './model/readingPrefs';
+import { startKeeping } from './model/keeping';
+import { finishCutShortRestore } from './model/restoreOnStart';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
@@ -16,6 +18,8 @@ function firstFrame(): void {
   markFirstFrame();
   // Cached for an offline start as soon as the first screen is painted.
   void afterFirstFrame().then(registerOffline);
+  void afterFirstFrame().then(startKeeping);
+  void afterFirstFrame().then(finishCutShortRestore);
 }
 
 async function main(): Promise<void> {

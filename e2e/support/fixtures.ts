@@ -22,6 +22,8 @@ export interface App {
   cspViolations: string[];
   /** Closes the browser and opens the app again on the same profile. */
   restart(options?: { beforeLoad?: (page: Page) => Promise<void> }): Promise<Page>;
+  /** Closes the browser and opens the app on a new, empty profile (another phone). */
+  freshProfile(): Promise<Page>;
 }
 
 export const test = base.extend<{ app: App }>({
@@ -30,7 +32,7 @@ export const test = base.extend<{ app: App }>({
     { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, serviceWorkers },
     use,
   ) => {
-    const dir = await mkdtemp(join(tmpdir(), 'tolvana-e2e-'));
+    let dir = await mkdtemp(join(tmpdir(), 'tolvana-e2e-'));
     let context: BrowserContext;
     const debugLines: string[] = [];
     const cspViolations: string[] = [];
@@ -64,6 +66,13 @@ export const test = base.extend<{ app: App }>({
         await context.close();
         app.page = await open();
         await options?.beforeLoad?.(app.page);
+        return app.page;
+      },
+      async freshProfile() {
+        await context.close();
+        await rm(dir, { recursive: true, force: true });
+        dir = await mkdtemp(join(tmpdir(), 'tolvana-e2e-'));
+        app.page = await open();
         return app.page;
       },
     };

@@ -31,8 +31,13 @@ export const DOCUMENTS_STORE = 'files';
 /** The hymnal with the user's favourite marks, a file of the documents directory. */
 export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
 
+/** A restore of a backup under way: the backup, so that a start after a kill finishes it. */
+export const RESTORE_FILE = 'restore-in-progress.json';
+
 /** The user's own songs: an SQLite file in the pool of SQLite's "opfs-sahpool" VFS. */
 export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
+/** The folder of the origin-private file system where that VFS keeps its pool (its default). */
+export const SONGS_POOL_FOLDER = '.opfs-sahpool';
 
 // The service worker's caches.
 /** The app's files, under keys that name their content. */

@@ -16,6 +16,7 @@ import {
   databasePath,
   songDatabases,
   type RecoveryNotice,
+  songStoreMade,
   type SongDatabase,
 } from '../platform/database';
 import type { ComposeHymns, ComposeHymnsJson } from './composeHymns';
@@ -68,6 +69,23 @@ export class DatabaseHelper {
   async restoreHymns(row: ComposeHymnsJson & { id: number }): Promise<number> {
     const db = await this.getDB;
     return db.send('restoreHymns', row);
+  }
+
+  /**
+   * Adds the songs in one transaction, each unless an identical one (title,
+   * author, tune, lyric) is stored already; gives how many were added.
+   */
+  async addSongs(songs: readonly Omit<ComposeHymnsJson, 'id'>[]): Promise<number> {
+    const db = await this.getDB;
+    return db.send(
+      'addSongs',
+      songs.map((song) => ({ ...song, id: null })),
+    );
+  }
+
+  /** Whether the store was ever opened here; told without loading it. */
+  mayHoldSongs(): Promise<boolean> {
+    return songStoreMade();
   }
 
   /** Every row as a map from column name to value, in ascending id. */

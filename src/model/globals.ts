@@ -10,6 +10,7 @@ import { appearance, type Appearance } from './state/appearance';
 
 export { appearance, DEFAULT_APPEARANCE, type Appearance } from './state/appearance';
 export { loadedHymnal, type LoadedHymnal } from './state/hymnal';
+export { keeping, type Keeping } from './state/keeping';
 export { isPlaying, playback, type Playback } from './state/playback';
 export { INITIAL_UPDATES, updates, type Updates } from './state/updates';
 export { useStore } from './store';

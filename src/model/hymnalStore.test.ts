@@ -192,3 +192,41 @@ describe('marking in one window', () => {
     expect(a.heard.get(11)).toBe(1);
   });
 });
+
+describe('marking many hymns at once', () => {
+  it('adds them to the marks in one write, counts only the new ones, and tells the other windows', async () => {
+    const phone = device([2, 5]);
+    const a = phone.open();
+    const b = phone.open();
+    await Promise.all([a.store.readHymnalFile(), b.store.readHymnalFile()]);
+    const writes = vi.spyOn(a.dir, 'writeText');
+    expect(await a.store.markFavourites([5, 7, 9, 7])).toBe(2);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(phone.storedMarks()).toEqual([2, 5, 7, 9]);
+    await vi.waitFor(() => expect(b.heard.get(9)).toBe(1));
+    expect(marksOf(await b.store.readHymnalFile())).toEqual([2, 5, 7, 9]);
+    // Again: nothing new, nothing written.
+    expect(await a.store.markFavourites([5, 7, 9])).toBe(0);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a mark another window removed before, and one it made meanwhile', async () => {
+    const phone = device([1]);
+    const a = phone.open();
+    const b = phone.open();
+    await Promise.all([a.store.readHymnalFile(), b.store.readHymnalFile()]);
+    await b.store.setFavourite(1, false);
+    await b.store.setFavourite(11, true);
+    expect(await a.store.markFavourites([3])).toBe(1);
+    expect(phone.storedMarks()).toEqual([3, 11]);
+  });
+
+  it('writes the whole file from what the window knows when the file is gone', async () => {
+    const phone = device([4]);
+    const a = phone.open();
+    await a.store.readHymnalFile();
+    phone.files.delete(HYMNAL_FILE);
+    expect(await a.store.markFavourites([6])).toBe(1);
+    expect(phone.storedMarks()).toEqual([4, 6]);
+  });
+});

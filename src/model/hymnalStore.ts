@@ -44,6 +44,11 @@ export interface HymnalStore {
    * holds it; completes when stored, fails when not.
    */
   setFavourite(id: number, favourite: boolean): Promise<void>;
+  /**
+   * Marks every hymn of `ids` in one write, leaving every other mark as the
+   * file holds it; gives how many were not marked before. Completes when stored.
+   */
+  markFavourites(ids: readonly number[]): Promise<number>;
   /** Marks changed by another window, or by another screen of this one. */
   onMarksChanged(listener: (changes: MarkChanges) => void): () => void;
 }
@@ -81,7 +86,8 @@ export function createHymnalStore(
   // Marks asked for and not yet taken by a write, and those of the write under way.
   const wanted = new Map<number, number>();
   let writing = new Map<number, number>();
-  let nextWrite: { started: boolean; done: Promise<void> } | null = null;
+  // The write that marks asked for now join, and what it changed.
+  let nextWrite: { started: boolean; done: Promise<ReadonlySet<number>> } | null = null;
   const listeners = new Set<(changes: MarkChanges) => void>();
 
   const copies = (records: readonly Hymns[]) =>
@@ -114,7 +120,8 @@ export function createHymnalStore(
     return records;
   }
 
-  async function writeWanted(): Promise<void> {
+  /** Writes the marks asked for; gives the hymns whose mark it changed. */
+  async function writeWanted(): Promise<ReadonlySet<number>> {
     writing = new Map(wanted);
     wanted.clear();
     try {
@@ -139,9 +146,24 @@ export function createHymnalStore(
       const done = new Map<number, number | null>(writing);
       writing = new Map();
       tell(done);
+      return new Set(ids);
     } finally {
       writing = new Map();
     }
+  }
+
+  /** Joins the marks to the next write, which starts one if none is waiting. */
+  function ask(marks: [number, number][]): Promise<ReadonlySet<number>> {
+    for (const [id, favorite] of marks) wanted.set(id, favorite);
+    if (!nextWrite || nextWrite.started) {
+      const write = { started: false, done: Promise.resolve<ReadonlySet<number>>(new Set()) };
+      write.done = windows.withLock(() => {
+        write.started = true;
+        return writeWanted();
+      });
+      nextWrite = write;
+    }
+    return nextWrite.done;
   }
 
   let refreshing = false;
@@ -200,16 +222,13 @@ export function createHymnalStore(
       }
     },
     setFavourite(id, favourite) {
-      wanted.set(id, favourite ? 1 : 0);
-      if (!nextWrite || nextWrite.started) {
-        const write = { started: false, done: Promise.resolve() };
-        write.done = windows.withLock(() => {
-          write.started = true;
-          return writeWanted();
-        });
-        nextWrite = write;
-      }
-      return nextWrite.done;
+      return ask([[id, favourite ? 1 : 0]]).then(() => undefined);
+    },
+    async markFavourites(ids) {
+      const unique = [...new Set(ids)];
+      if (unique.length === 0) return 0;
+      const changed = await ask(unique.map((id) => [id, 1]));
+      return unique.filter((id) => changed.has(id)).length;
     },
     onMarksChanged(listener) {
       listeners.add(listener);
@@ -228,5 +247,6 @@ export const {
   forgetHymnal,
   readHymnalFile,
   setFavourite,
+  markFavourites,
   onMarksChanged,
 } = store;

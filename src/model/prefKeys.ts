@@ -6,4 +6,6 @@ export const PREF_KEYS = {
   fontSize: 'fontSize',
   lineSp: 'lineSp',
   wakelock: 'wakelock',
+  /** When a backup was last saved, in milliseconds since 1970; absent before the first. */
+  lastBackup: 'lastBackup',
 } as const;

@@ -37,10 +37,6 @@ function switchWakeLock(keepAwake: boolean): void {
   );
 }
 
-function storedKeepAwake(): boolean {
-  return preferences.getBool(PREF_KEYS.wakelock) ?? PREFERENCE_TABLE.wakelock.absent;
-}
-
 /** At start-up: the stored (or default) "Keep Screen Awake" choice holds from the first screen. */
 export function applyKeepAwake(): void {
   switchWakeLock(storedKeepAwake());
@@ -81,15 +77,27 @@ export function setLineSpacing(value: number): Promise<void> {
 }
 
 export function setTextColor(name: ColourName): Promise<void> {
-  const argb = colourOf(name);
+  return setTextArgb(colourOf(name));
+}
+
+export function setBackground(name: ColourName): Promise<void> {
+  return setBackgroundArgb(colourOf(name));
+}
+
+/** A text colour as its 32-bit ARGB value (a restored backup's, which may match no row). */
+export function setTextArgb(argb: number): Promise<void> {
   appearance.set({ txtColor: argb });
   return save(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
 }
 
-export function setBackground(name: ColourName): Promise<void> {
-  const argb = colourOf(name);
+export function setBackgroundArgb(argb: number): Promise<void> {
   appearance.set({ bgColor: argb });
   return save(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
+}
+
+/** The stored keep-awake choice, or its default. */
+export function storedKeepAwake(): boolean {
+  return preferences.getBool(PREF_KEYS.wakelock) ?? PREFERENCE_TABLE.wakelock.absent;
 }
 
 /** The "Keep Screen Awake" checkbox: applied at once, then stored. */

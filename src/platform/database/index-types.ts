@@ -43,6 +43,13 @@ export interface SongRequests {
   deleteHymns: { args: number; result: number };
   /** The damaged files set aside that the user was not yet told of; each is given once. */
   takeRecoveryNotices: { args: null; result: RecoveryNotice[] };
+  /**
+   * Adds the songs (their ids are ignored) in one transaction, each only as
+   * often as the table lacks it: a song already stored with the same title,
+   * author, tune and lyric counts as there. Repeating it adds nothing. Gives
+   * the number of rows added.
+   */
+  addSongs: { args: SongRow[]; result: number };
 }
 
 export type SongRequestName = keyof SongRequests;

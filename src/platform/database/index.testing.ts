@@ -14,6 +14,11 @@ import { createSongStore, type SongStore } from './songStore';
 export * from './index-types';
 export * from './schema';
 
+/** The in-memory store is always there to be asked. */
+export async function songStoreMade(): Promise<boolean> {
+  return true;
+}
+
 interface Files {
   files: MemoryFiles;
   store: SongStore;

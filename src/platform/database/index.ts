@@ -17,6 +17,7 @@ import { workerRunner, type WorkerLike } from './workerRunner';
 
 export * from './index-types';
 export * from './schema';
+export { songStoreMade } from './presence';
 
 // The VFS's own root: its names are absolute paths.
 const DATABASES_PATH = '/';

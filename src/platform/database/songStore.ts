@@ -185,6 +185,32 @@ export function restoreHymns(db: Database, args: unknown, options: RestoreOption
   });
 }
 
+const COUNT_SAME = `SELECT count(*) FROM ${TABLE} WHERE ${COLUMN_AUTHOR} IS ? AND ${COLUMN_TITLE} IS ? AND ${COLUMN_TUNE} IS ? AND ${COLUMN_LYRIC} IS ?`;
+
+export function addSongs(db: Database, args: unknown): number {
+  if (!Array.isArray(args)) throw new SongStoreError('invalid', 'songs');
+  const rows = args.map(songRow);
+  // How often each song is asked for: a backup may hold one song twice.
+  const wanted = new Map<string, { row: SongRow; times: number }>();
+  for (const row of rows) {
+    const key = JSON.stringify([row.author, row.title, row.tune, row.lyric]);
+    const entry = wanted.get(key);
+    if (entry) entry.times++;
+    else wanted.set(key, { row, times: 1 });
+  }
+  return db.transaction(() => {
+    let added = 0;
+    for (const { row, times } of wanted.values()) {
+      const have = Number(db.selectValue(COUNT_SAME, [row.author, row.title, row.tune, row.lyric]));
+      for (let k = have; k < times; k++) {
+        db.exec(INSERT, { bind: [row.author, null, row.lyric, row.title, row.tune] });
+        added++;
+      }
+    }
+    return added;
+  });
+}
+
 export function getAllHymns(db: Database): SongRow[] {
   return db.transaction(() => db.selectObjects(SELECT_ALL).map(rowOut));
 }
@@ -373,6 +399,10 @@ export function createSongStore(files: OpenFile | SongFiles, quota?: QuotaWatch)
         };
       case 'getAllHymns':
         return { result: getAllHymns(db), changed: false };
+      case 'addSongs': {
+        const added = addSongs(db, request.args);
+        return { result: added, changed: added > 0 };
+      }
       case 'deleteHymns': {
         const deleted = deleteHymns(db, request.args);
         return { result: deleted, changed: deleted > 0 };

@@ -20,6 +20,8 @@ export interface DocumentsDirectory {
    */
   writeText(name: string, text: string | (() => string)): Promise<void>;
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file whose writes have completed; no such file is no error. */
+  removeFile(name: string): Promise<void>;
   /** Renames a file within the directory (used to keep a damaged file aside). */
   rename(from: string, to: string): Promise<void>;
   /**

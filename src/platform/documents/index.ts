@@ -7,8 +7,6 @@ export * from './index-types';
 let opened: Promise<DocumentsDirectory> | null = null;
 
 async function open(): Promise<DocumentsDirectory> {
-  // Ask the browser not to evict the user's favourites under storage pressure.
-  void navigator.storage?.persist?.().catch(() => false);
   // Both answers are needed at start-up: ask for them at once rather than in turn.
   const opfs = OpfsDocuments.supported() ? OpfsDocuments.open() : null;
   opfs?.catch(() => undefined);

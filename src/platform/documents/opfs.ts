@@ -40,7 +40,7 @@ function takeEarlyFolder(): Promise<FileSystemDirectoryHandle> | undefined {
 export class OpfsDocuments extends QueuedDirectory {
   readonly path = DOCUMENTS_PATH;
 
-  constructor(private readonly dir: FileSystemDirectoryHandle) {
+  constructor(private dir: FileSystemDirectoryHandle) {
     super();
   }
 
@@ -119,9 +119,21 @@ export class OpfsDocuments extends QueuedDirectory {
   }
 
   protected async store(name: string, data: Uint8Array): Promise<void> {
+    try {
+      await this.storeIn(this.dir, name, data);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      // The folder was removed while the app ran (the browser's site-data tools):
+      // made again, and the write tried once more.
+      this.dir = await openFolder();
+      await this.storeIn(this.dir, name, data);
+    }
+  }
+
+  private async storeIn(dir: FileSystemDirectoryHandle, name: string, data: Uint8Array) {
     let target: FileSystemFileHandle | null = null;
     try {
-      target = await this.dir.getFileHandle(name);
+      target = await dir.getFileHandle(name);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
@@ -130,12 +142,12 @@ export class OpfsDocuments extends QueuedDirectory {
       return;
     }
     const partialName = `${name}.partial`;
-    const partial = await this.dir.getFileHandle(partialName, { create: true });
+    const partial = await dir.getFileHandle(partialName, { create: true });
     try {
       await writeWhole(partial, data);
     } catch (error) {
       // A full storage must not keep even an empty leftover until the next start.
-      await this.dir.removeEntry(partialName).catch(() => undefined);
+      await dir.removeEntry(partialName).catch(() => undefined);
       throw error;
     }
     const move = (partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> })
@@ -143,8 +155,8 @@ export class OpfsDocuments extends QueuedDirectory {
     if (move) {
       await move.call(partial, name);
     } else {
-      await writeWhole(await this.dir.getFileHandle(name, { create: true }), data);
-      await this.dir.removeEntry(partialName);
+      await writeWhole(await dir.getFileHandle(name, { create: true }), data);
+      await dir.removeEntry(partialName);
     }
   }
 }

@@ -40,6 +40,15 @@ export abstract class QueuedDirectory implements DocumentsDirectory {
     return removed;
   }
 
+  async removeFile(name: string): Promise<void> {
+    if (this.queue.busy(name)) throw new Error(`${name} is being written`);
+    try {
+      await this.remove(name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
+
   async exists(name: string): Promise<boolean> {
     return this.queue.pending(name) !== undefined || this.has(name);
   }

@@ -15,6 +15,7 @@ import {
   readHymnalFile,
   setFavourite,
 } from '../../model/hymnalStore';
+import { keepWhatIsMade } from '../../model/keeping';
 
 /** placeholder: the file is not read yet, or there is none to mark. */
 export type FavIcon = 'placeholder' | 'filled' | 'empty';
@@ -80,6 +81,8 @@ export function useFavourite(shownHymn: Hymns, showMessage: (text: string) => vo
     const current = shownHymn.id === PLACEHOLDER_ID ? undefined : all?.[k];
     if (!all || !current) return;
     const added = current.favorite !== 1;
+    // Within the tap: the browser may grant keeping the storage only now.
+    if (added) keepWhatIsMade();
     keep(withFlag(all, k, added ? 1 : 0));
     const id = current.id;
     const count = toggling.current;

@@ -3,8 +3,9 @@
  * colour, and keeping the screen awake. A choice is applied to the shared
  * appearance at once and stored; the screen's marks are reloaded from the
  * store at every opening, while the swatches show the colours in use and a
- * pair that reads poorly is said to. The last row keeps the tunes on the
- * device for offline use.
+ * pair that reads poorly is said to. Then the tunes kept on the device for
+ * offline use, whether the browser keeps the app's storage (a tap asks it
+ * to), and back up and restore.
  */
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
@@ -13,10 +14,12 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { backupReminder, lastBackup } from '../../model/backupRestore';
 import { OPAQUE_WHITE } from '../../model/colour';
 import { isLowContrast } from '../../model/contrast';
-import { appearance, useStore } from '../../model/globals';
+import { appearance, keeping, useStore } from '../../model/globals';
+import { askToKeep, refreshKeeping } from '../../model/keeping';
 import {
   COLOUR_OPTIONS,
   FONT_SIZE_OPTIONS,
@@ -35,7 +38,10 @@ import {
   type ReadingSelection,
 } from '../../model/readingPrefs';
 import { ScreenFrame } from '../info/ScreenFrame';
+import { useNavigation } from '../navigation';
+import { openScreen } from '../parts/openScreen';
 import { OptionDialog, Swatch, type DialogOption } from './OptionDialog';
+import { backupPart } from './part';
 import { TuneDownloadRow } from './TuneDownloadRow';
 
 type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor';
@@ -48,6 +54,18 @@ const TITLES: Record<Setting, string> = {
   txtColor: 'Text Color',
   bgColor: 'Background Color',
 };
+
+export const KEPT = 'Kept: the browser will not clear it';
+export const NOT_KEPT = 'Not yet kept: the browser may clear it when space runs low';
+const BACKUP_ROW = 'Save your favourites, songs and settings to a file, or bring them back';
+
+function backupRowText(reminder: string | null): string {
+  if (reminder) return reminder;
+  const last = lastBackup();
+  return last
+    ? `Last backup saved on ${last.toLocaleDateString('en-GB', { dateStyle: 'long' })}`
+    : BACKUP_ROW;
+}
 
 const numberRows = (options: readonly NumberOption[]): DialogOption[] =>
   options.map((o) => ({ key: o.label, label: o.label }));
@@ -110,6 +128,7 @@ function Row({
   warning,
   onClick,
   end,
+  opens = 'dialog',
 }: {
   title: string;
   subtitle: string;
@@ -117,10 +136,12 @@ function Row({
   warning?: string;
   onClick: () => void;
   end?: ReactNode;
+  /** What a tap opens: a dialog, a screen, or nothing (it acts at once). */
+  opens?: 'dialog' | 'screen' | 'nothing';
 }) {
   return (
     <ListItem disablePadding divider>
-      <ListItemButton onClick={onClick} aria-haspopup="dialog">
+      <ListItemButton onClick={onClick} aria-haspopup={opens === 'dialog' ? 'dialog' : undefined}>
         <ListItemText
           primary={title}
           secondary={
@@ -161,6 +182,26 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
     bgColor: backgroundRows,
   };
   const warning = isLowContrast(txtColor, bgColor) ? LOW_CONTRAST_TEXT : undefined;
+  const navigation = useNavigation();
+  const kept = useStore(keeping, (k) => k.kept);
+  const [reminder, setReminder] = useState<string | null>(null);
+  const remind = useCallback(() => {
+    backupReminder().then(setReminder, (error: unknown) =>
+      console.error('The backup reminder could not be read', error),
+    );
+  }, []);
+  useEffect(() => {
+    refreshKeeping();
+    remind();
+  }, [remind]);
+
+  const openBackup = () =>
+    openScreen(navigation, backupPart, {}, (covered) => {
+      if (covered) return;
+      // A restore replaces the settings and a backup ends the reminder.
+      setSelection(initialisePrefs());
+      remind();
+    });
 
   const open = (setting: Setting) => () => {
     setShown(setting);
@@ -220,6 +261,21 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       />
     </ListItem>,
     <TuneDownloadRow key="tunes" focused={at === 'tunes'} />,
+    <Row
+      key="storage"
+      title="Storage on this device"
+      subtitle={kept ? KEPT : NOT_KEPT}
+      // Within the tap: the browser may ask the user, or grant it, only now.
+      onClick={askToKeep}
+      opens="nothing"
+    />,
+    <Row
+      key="backup"
+      title="Back up and restore"
+      subtitle={backupRowText(reminder)}
+      onClick={openBackup}
+      opens="screen"
+    />,
   ];
 
   return (

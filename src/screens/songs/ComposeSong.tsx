@@ -22,6 +22,7 @@ import {
   type SongForm,
 } from '../../model/composedSong';
 import { DatabaseHelper } from '../../model/dbHelper';
+import { keepWhatIsMade } from '../../model/keeping';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
 import { storeMessage } from './storeMessage';
@@ -117,6 +118,8 @@ export function ComposeSong() {
       if (missing) inputs.current[missing.field]?.focus();
       return;
     }
+    // Within the tap: the browser may grant keeping the storage only now.
+    keepWhatIsMade();
     void addComposedSong(song);
   };
 
