@@ -372,3 +372,44 @@ test('back over an option dialog closes it alone; the next back leaves the setti
   await app.page.goBack();
   await expect(new Drawer(app.page).row('Settings')).toBeFocused();
 });
+
+test('at night every colour disc is ringed in a colour that shows on the dialog, black included', async ({
+  app,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same on every layout');
+  await storeAndRestart(app, { nightMode: 'true' });
+  const settings = await openSettings(app.page);
+  const dialog = await settings.openDialog('Text Color');
+  const ring = await dialog
+    .getByRole('radio', { name: 'Black', exact: true })
+    .locator('xpath=ancestor::label')
+    .locator('div[aria-hidden="true"]')
+    .first()
+    .evaluate((disc) => getComputedStyle(disc).boxShadow);
+  // The ring is the theme's text colour: white on the dark dialog, around a black disc.
+  expect(ring).toMatch(/rgb\(255, 255, 255\).*inset|inset.*rgb\(255, 255, 255\)/);
+});
+
+test('on a wide screen the settings keep a readable column', async ({ app }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'only a wide screen stretches the rows');
+  await new MainScreen(app.page).open();
+  const settings = await openSettings(app.page);
+  const width = await settings
+    .row('Font Size')
+    .evaluate((row) => row.getBoundingClientRect().width);
+  expect(width).toBeLessThanOrEqual(720);
+  expect(width).toBeGreaterThan(500);
+});
+
+test('offline, the tune download waits with the reason beside it', async ({ app }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same on every layout');
+  await new MainScreen(app.page).open();
+  await openSettings(app.page);
+  const download = app.page.getByRole('button', { name: /^Download \d+ tunes/ });
+  await expect(download).toBeEnabled();
+  await app.context.setOffline(true);
+  await expect(download).toBeDisabled();
+  await expect(app.page.getByText('Connect to the internet to download the tunes.')).toBeVisible();
+  await app.context.setOffline(false);
+  await expect(download).toBeEnabled();
+});

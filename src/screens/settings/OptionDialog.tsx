@@ -30,7 +30,8 @@ export interface DialogOption {
   sample?: { text: number; background: number };
 }
 
-export function Swatch({ argb, outlined }: { argb: number; outlined?: boolean }) {
+/** A colour's disc, ringed in the text colour so that it shows on either theme's surface. */
+export function Swatch({ argb }: { argb: number }) {
   return (
     <Box
       aria-hidden="true"
@@ -40,7 +41,7 @@ export function Swatch({ argb, outlined }: { argb: number; outlined?: boolean })
         flexShrink: 0,
         borderRadius: '50%',
         bgcolor: argbToCss(argb),
-        boxShadow: outlined ? 'inset 0 0 0 1px #000' : undefined,
+        boxShadow: (theme) => `inset 0 0 0 1px ${theme.palette.text.primary}`,
       }}
     />
   );
@@ -181,9 +182,7 @@ function OptionList({
                     sx={{ width: 52, height: 28, flexShrink: 0 }}
                   />
                 )}
-                {option.argb !== undefined && (
-                  <Swatch argb={option.argb} outlined={option.argb === OPAQUE_WHITE} />
-                )}
+                {option.argb !== undefined && <Swatch argb={option.argb} />}
               </Box>
             }
           />

@@ -16,7 +16,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { backupReminder, lastBackup } from '../../model/backupRestore';
-import { OPAQUE_WHITE } from '../../model/colour';
 import { isLowContrast } from '../../model/contrast';
 import { appearance, keeping, useStore } from '../../model/globals';
 import { askToKeep, refreshKeeping } from '../../model/keeping';
@@ -232,7 +231,7 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       subtitle="Change the color of the Lyrics"
       warning={warning}
       onClick={open('txtColor')}
-      end={<Swatch argb={txtColor} outlined={txtColor === OPAQUE_WHITE} />}
+      end={<Swatch argb={txtColor} />}
     />,
     <Row
       key="bgColor"
@@ -240,7 +239,7 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       subtitle="Change the background color of the Lyrics"
       warning={warning}
       onClick={open('bgColor')}
-      end={<Swatch argb={bgColor} outlined={bgColor === OPAQUE_WHITE} />}
+      end={<Swatch argb={bgColor} />}
     />,
     <ListItem
       key="wakelock"
@@ -280,7 +279,8 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
 
   return (
     <ScreenFrame title="Settings" picture={<SettingsIcon />}>
-      <List>{rows}</List>
+      {/* A readable column on a wide screen, not rows the width of a tablet. */}
+      <List sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>{rows}</List>
       <OptionDialog
         open={dialog !== null}
         title={TITLES[shown]}

@@ -5,7 +5,7 @@ import { TUNE_SIZES } from '../../model/tuneDownload';
 import { resetTuneDownload } from '../../model/tuneDownloadJob';
 import { assets, testAssets } from '../../platform/assets/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
-import { TuneDownloadRow } from './TuneDownloadRow';
+import { DOWNLOAD_OFFLINE, TuneDownloadRow } from './TuneDownloadRow';
 
 const size = (name: string) => TUNE_SIZES[name] as number;
 const total = tunes.reduce((sum, name) => sum + size(name), 0);
@@ -49,6 +49,19 @@ describe('the offline tunes row', () => {
     expect(button.getAttribute('aria-describedby')).toBeTruthy();
     expect(status()).toBe('');
     expect(testDocuments.files.size).toBe(1);
+  });
+
+  it('offline, the download waits with the reason beside it, and is offered again online', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    render(<TuneDownloadRow />);
+    const button = await screen.findByRole('button', { name: /^Download 378 tunes/ });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    const reason = screen.getByText(DOWNLOAD_OFFLINE);
+    expect(button.getAttribute('aria-describedby')?.split(' ')).toContain(reason.id);
+    onLine.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.queryByText(DOWNLOAD_OFFLINE)).toBeNull();
   });
 
   it('goes on while the screen is gone, shows its progress when reopened, and cancels', async () => {

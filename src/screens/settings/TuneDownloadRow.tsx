@@ -19,6 +19,9 @@ import {
   useTuneDownload,
 } from '../../model/tuneDownloadJob';
 import { somethingMissing } from '../../model/tuneDownload';
+import { useOnline } from '../useOnline';
+
+export const DOWNLOAD_OFFLINE = 'Connect to the internet to download the tunes.';
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -26,6 +29,7 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
 export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
   const { stock, countFailed, progress, cancelling, ended } = useTuneDownload();
   const id = useId();
+  const online = useOnline();
   const row = useRef<HTMLLIElement>(null);
   useEffect(() => void refreshTuneStock(), []);
   useEffect(() => {
@@ -82,14 +86,20 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
       ) : (
         stock &&
         somethingMissing(stock) && (
-          <Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
             <Button
               variant="contained"
               onClick={() => void startTuneDownload()}
-              aria-describedby={`${id}-summary`}
+              disabled={!online}
+              aria-describedby={online ? `${id}-summary` : `${id}-summary ${id}-offline`}
             >
               {label}
             </Button>
+            {!online && (
+              <Typography id={`${id}-offline`} variant="body2">
+                {DOWNLOAD_OFFLINE}
+              </Typography>
+            )}
           </Box>
         )
       )}
