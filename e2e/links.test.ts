@@ -60,6 +60,41 @@ test('a tapped hymn takes its own address, and the list takes it back', async ({
   await expect.poll(() => new URL(app.page.url()).pathname).toBe('/');
 });
 
+test('an address that names no hymn ends on the main screen at "/", saying so', async ({ app }) => {
+  const main = new MainScreen(app.page);
+  for (const [address, name] of [
+    ['/hymn/9999', '9999'],
+    ['/hymn/0', '0'],
+    ['/hymn/Y0', 'Y0'],
+    ['/hymn/Y47', 'Y47'],
+    ['/hymn/abc', 'abc'],
+  ] as const) {
+    await app.page.goto(address);
+    await expect(main.allHymns).toBeVisible();
+    await expect(
+      app.page.getByRole('alert').filter({ hasText: `There is no hymn ${name}` }),
+    ).toBeVisible();
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/');
+  }
+});
+
+test('a hymn address typed loosely opens its hymn under its proper address', async ({
+  app,
+  isMobile,
+  viewport,
+}) => {
+  const hymn = new HymnDetails(app.page, !isPhone({ isMobile, viewport }));
+  for (const [address, id, proper] of [
+    ['/hymn/y3', 610, '/hymn/Y3'],
+    ['/hymn/042', 42, '/hymn/42'],
+    ['/hymn/42/', 42, '/hymn/42'],
+  ] as const) {
+    await app.page.goto(address);
+    await hymn.waitUntilShown(titleOf(id));
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe(proper);
+  }
+});
+
 test.describe('search with the hooked letters typed plainly', () => {
   const exact = (query: string) =>
     shipped

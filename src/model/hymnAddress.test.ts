@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, hymnIdAt } from './hymnAddress';
+import { addressOf, hymnIdAt, hymnNameAt } from './hymnAddress';
 
 describe('hymn addresses', () => {
   it.each([
@@ -32,6 +32,17 @@ describe('hymn addresses', () => {
     ['/hymn/', null],
   ])('%s names hymn %s', (path, id) => {
     expect(hymnIdAt(path)).toBe(id);
+  });
+
+  it.each([
+    ['/hymn/9999', '9999'],
+    ['/hymn/0', '0'],
+    ['/hymn/Y47/', 'Y47'],
+    ['/hymn/abc', 'abc'],
+    ['/hymn/', null],
+    ['/about', null],
+  ])('the address %s names %j', (path, name) => {
+    expect(hymnNameAt(path)).toBe(name);
   });
 
   it('works under a base path', () => {

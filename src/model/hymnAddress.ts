@@ -28,3 +28,14 @@ export function hymnIdAt(pathname: string, base = '/'): number | null {
   if (!match[1] && id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO) return null;
   return id;
 }
+
+/**
+ * What a page address under "hymn/" names, as typed (a trailing slash aside),
+ * or null for any other address; for telling the user of a hymn that is not there.
+ */
+export function hymnNameAt(pathname: string, base = '/'): string | null {
+  const prefix = `${base}hymn/`;
+  if (!pathname.startsWith(prefix)) return null;
+  const name = pathname.slice(prefix.length).replace(/\/$/, '');
+  return name === '' ? null : name;
+}

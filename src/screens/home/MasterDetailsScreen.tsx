@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadedHymnal } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
-import { addressOf, hymnIdAt } from '../../model/hymnAddress';
+import { addressOf, hymnIdAt, hymnNameAt } from '../../model/hymnAddress';
 import { searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../model/device';
@@ -28,10 +28,22 @@ import { TabPage } from './TabPage';
 import { BannerStrip, useAdvertising, useBannerSource } from './useAdvertising';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useIsTablet } from './useLayout';
+import { Snackbar } from '../Snackbar';
 
 type OpenDialog = 'sort' | 'exit' | null;
 
 const BASE = import.meta.env.BASE_URL;
+
+/** How long the word about a missing hymn stays. */
+const MISSING_HYMN_MS = 4000;
+
+export const noHymnMessage = (name: string) => `There is no hymn ${name}`;
+
+/** What a hymn address that names no hymn asked for (a mistyped link, say). */
+function missingLink(): string | null {
+  const path = window.location.pathname;
+  return hymnIdAt(path, BASE) === null ? hymnNameAt(path, BASE) : null;
+}
 
 function linkedHymn(): Hymns | null {
   const id = hymnIdAt(window.location.pathname, BASE);
@@ -45,6 +57,7 @@ export function MasterDetailsScreen() {
   const [isSearching, setIsSearching] = useState(false);
   // The hymn the page address names (a link, or a reload on a reading screen).
   const [linked] = useState(() => linkedHymn());
+  const [missing, setMissing] = useState(missingLink);
   // A record of the screen's own making, so no list row is highlighted at first.
   const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
@@ -93,13 +106,23 @@ export function MasterDetailsScreen() {
     if (!linked || openedLink.current) return;
     openedLink.current = true;
     void prepareTappedTune(linked);
-    if (isTablet) return;
+    // "/hymn/y3", "/hymn/042/": the address is given its proper form.
+    if (isTablet) {
+      navigation.setAddress(addressOf(linked, BASE));
+      return;
+    }
     navigation.setAddress(BASE);
     navigation.push(
       <HymnDetails isTabletLayout={false} shownHymn={linked} banner={banner} />,
       addressOf(linked, BASE),
     );
   }, [linked, isTablet, navigation, banner]);
+
+  // An address that names no hymn leaves the main screen at its own address, and says so.
+  const missingSeen = missing !== null;
+  useEffect(() => {
+    if (missingSeen) navigation.setAddress(BASE);
+  }, [missingSeen, navigation]);
 
   const onItemChanged = useCallback((text: string) => routedList()?.onSearchedItem(text), []);
   const leaveSearch = useCallback(() => {
@@ -226,6 +249,13 @@ export function MasterDetailsScreen() {
       </main>
       <BannerStrip started={ads} />
       <StartupUpdateCheck />
+      {missing !== null && (
+        <Snackbar
+          message={noHymnMessage(missing)}
+          duration={MISSING_HYMN_MS}
+          onClose={() => setMissing(null)}
+        />
+      )}
       {overlaysWanted && (
         <>
           <MainDrawer
