@@ -245,7 +245,13 @@ export function createAppServer({ root, log }) {
       reply(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const path = safePath(req.url);
+    let path = safePath(req.url);
+    // A hymn address with an escape the disk must not see (a mistyped link) is
+    // still the app's: its page says there is no such hymn.
+    if (path === null && /^\/hymn\/[^/?#]*$/.test(req.url ?? '')) {
+      req.url = '/';
+      path = '/';
+    }
     if (path === null) {
       reply(res, 404, 'Not found');
       return;

@@ -263,6 +263,22 @@ describe('static server', () => {
     expect(answer.body.toString()).toBe(body);
   });
 
+  it.each(['/hymn/%00', '/hymn/%E0%A4%A', '/hymn/a%5Cb'])(
+    'the app address %s, unfit for the disk, is answered with the app',
+    async (address) => {
+      const answer = await fetchRaw(port, address);
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe(INDEX);
+    },
+  );
+
+  it.each(['/assets/%00.js', '/%2e%2e/etc/passwd', '/hymn/%00/x'])(
+    '%s stays refused',
+    async (address) => {
+      expect((await fetchRaw(port, address)).status).toBe(404);
+    },
+  );
+
   it('answers a malformed request with 400 and keeps serving', async () => {
     const reply = await new Promise<string>((resolve, reject) => {
       const socket = connect(port, '127.0.0.1', () => socket.write('NOT HTTP AT ALL\r\n\r\n'));
