@@ -68,6 +68,8 @@ test('an address that names no hymn ends on the main screen at "/", saying so', 
     ['/hymn/Y0', 'Y0'],
     ['/hymn/Y47', 'Y47'],
     ['/hymn/abc', 'abc'],
+    // Refused by the disk, still the app's page.
+    ['/hymn/%00', '%00'],
   ] as const) {
     await app.page.goto(address);
     await expect(main.allHymns).toBeVisible();
