@@ -400,16 +400,3 @@ test('on a wide screen the settings keep a readable column', async ({ app }, tes
   expect(width).toBeLessThanOrEqual(720);
   expect(width).toBeGreaterThan(500);
 });
-
-test('offline, the tune download waits with the reason beside it', async ({ app }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'the same on every layout');
-  await new MainScreen(app.page).open();
-  await openSettings(app.page);
-  const download = app.page.getByRole('button', { name: /^Download \d+ tunes/ });
-  await expect(download).toBeEnabled();
-  await app.context.setOffline(true);
-  await expect(download).toBeDisabled();
-  await expect(app.page.getByText('Connect to the internet to download the tunes.')).toBeVisible();
-  await app.context.setOffline(false);
-  await expect(download).toBeEnabled();
-});

@@ -249,16 +249,19 @@ test.describe('phone', () => {
     expect(await storedTunes(page)).toEqual({});
   });
 
-  test('without a connection the download says so and writes nothing', async ({ app }) => {
+  test('without a connection the download waits with the reason beside it and writes nothing', async ({
+    app,
+  }) => {
     const page = app.page;
     await openApp(page);
     const tunes = await OfflineTunes.open(page);
+    await expect(tunes.download).toBeEnabled();
     await page.context().setOffline(true);
-    await tunes.download.click();
-    await expect(tunes.status).toHaveText(
-      'No connection: the download stopped. Connect to the internet and try again.',
-    );
+    await expect(tunes.download).toBeDisabled();
+    await expect(page.getByText('Connect to the internet to download the tunes.')).toBeVisible();
     expect(Object.keys(await storedTunes(page))).toEqual(['aud_1.mid']);
+    await page.context().setOffline(false);
+    await expect(tunes.download).toBeEnabled();
     await expect(tunes.download).toHaveText(/^Download 377 tunes \(/);
   });
 
