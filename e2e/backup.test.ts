@@ -5,7 +5,7 @@ import { ComposeSong, type SongTexts } from './pages/ComposeSong';
 import { Drawer } from './pages/Drawer';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
-import { SettingsScreen } from './pages/SettingsScreen';
+import { openSettings } from './pages/SettingsScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { isPhone, titleOf } from './support/data';
 import { openWithFavourites } from './support/favourites';
@@ -20,18 +20,6 @@ const SONGS: SongTexts[] = [
 ];
 
 const phone = (testInfo: { project: { name: string } }) => testInfo.project.name === 'phone';
-
-async function openSettings(page: Page): Promise<SettingsScreen> {
-  const drawer = new Drawer(page);
-  await expect(async () => {
-    if (!(await drawer.nav.isVisible())) await drawer.menuButton.click({ timeout: 2_000 });
-    await expect(drawer.row('Settings')).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await drawer.row('Settings').click();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
-  return settings;
-}
 
 async function openBackup(page: Page): Promise<BackupScreen> {
   const settings = await openSettings(page);

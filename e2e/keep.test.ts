@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ComposeSong } from './pages/ComposeSong';
-import { Drawer } from './pages/Drawer';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
-import { SettingsScreen } from './pages/SettingsScreen';
+import { openSettings } from './pages/SettingsScreen';
 import { isPhone, titleOf } from './support/data';
 import { expect, test } from './support/fixtures';
 import { storedFavourites } from './support/storage';
@@ -36,18 +35,6 @@ const persistRecord = (page: Page) =>
     () =>
       (window as unknown as { persistRecord: { asked: boolean[]; reads: number } }).persistRecord,
   );
-
-async function openSettings(page: Page): Promise<SettingsScreen> {
-  const drawer = new Drawer(page);
-  await expect(async () => {
-    if (!(await drawer.nav.isVisible())) await drawer.menuButton.click({ timeout: 2_000 });
-    await expect(drawer.row('Settings')).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await drawer.row('Settings').click();
-  const settings = new SettingsScreen(page);
-  await settings.waitUntilShown();
-  return settings;
-}
 
 const storageRow = (page: Page) => page.getByRole('button', { name: /^Storage on this device/ });
 

@@ -2,28 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Route } from '@playwright/test';
 import { AddedSongs } from './pages/AddedSongs';
 import { ComposedSongDetails } from './pages/ComposedSongDetails';
-import { ComposeSong, type SongTexts } from './pages/ComposeSong';
+import { composeFrom, ComposeSong, song } from './pages/ComposeSong';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { AWKWARD_SONG, generatedSongs } from './support/songData';
 import { holdSongFiles, releaseSongFiles } from './support/songFiles';
 import { allSongs, saveSongs } from './support/songStore';
-
-const song = (title: string, fields: Partial<SongTexts> = {}): SongTexts => ({
-  title,
-  author: `${title} author`,
-  tune: `${title} tune`,
-  lyric: `${title}\nsecond line`,
-  ...fields,
-});
-
-async function composeFrom(page: Page): Promise<ComposeSong> {
-  await new MainScreen(page).open();
-  const form = new ComposeSong(page);
-  await form.open();
-  return form;
-}
 
 /** Back from the form to the main screen, then the list. */
 async function listFrom(form: ComposeSong): Promise<AddedSongs> {

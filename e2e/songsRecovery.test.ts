@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { AddedSongs } from './pages/AddedSongs';
-import { ComposeSong, type SongTexts } from './pages/ComposeSong';
+import { composeFrom, ComposeSong, song } from './pages/ComposeSong';
 import { MainScreen } from './pages/MainScreen';
 import { expect, test } from './support/fixtures';
 import { damageSongFile, poolFiles, type Damage } from './support/songPool';
@@ -16,21 +16,6 @@ test.skip(
   ({ viewport }) => (viewport?.width ?? 0) >= 600,
   'the song screens are the same at every size',
 );
-
-const song = (title: string, fields: Partial<SongTexts> = {}): SongTexts => ({
-  title,
-  author: `${title} author`,
-  tune: `${title} tune`,
-  lyric: `${title}\nsecond line`,
-  ...fields,
-});
-
-async function composeFrom(page: Page): Promise<ComposeSong> {
-  await new MainScreen(page).open();
-  const form = new ComposeSong(page);
-  await form.open();
-  return form;
-}
 
 async function listFrom(page: Page): Promise<AddedSongs> {
   await new MainScreen(page).open();

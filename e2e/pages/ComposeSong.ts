@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Drawer } from './Drawer';
+import { MainScreen } from './MainScreen';
 
 export interface SongTexts {
   title: string;
@@ -81,4 +82,21 @@ export class ComposeSong {
     await expect(this.message('Composed Song saved !')).toBeVisible();
     await expect(this.titleField).toHaveValue('');
   }
+}
+
+/** A song whose every field says which it is. */
+export const song = (title: string, fields: Partial<SongTexts> = {}): SongTexts => ({
+  title,
+  author: `${title} author`,
+  tune: `${title} tune`,
+  lyric: `${title}\nsecond line`,
+  ...fields,
+});
+
+/** The song form, opened from the main screen. */
+export async function composeFrom(page: Page): Promise<ComposeSong> {
+  await new MainScreen(page).open();
+  const form = new ComposeSong(page);
+  await form.open();
+  return form;
 }

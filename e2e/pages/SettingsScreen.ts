@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Drawer } from './Drawer';
 import { InfoScreen } from './InfoScreen';
 
 export type SettingRow = 'Font Size' | 'Line Spacing' | 'Text Color' | 'Background Color';
@@ -76,4 +77,17 @@ export class SettingsScreen extends InfoScreen {
     await this.dialog(name).getByRole('button', { name: 'Done' }).click();
     await expect(this.dialog(name)).toBeHidden();
   }
+}
+
+/** Settings from the drawer, opened again if a first tap on the menu was lost. */
+export async function openSettings(page: Page): Promise<SettingsScreen> {
+  const drawer = new Drawer(page);
+  await expect(async () => {
+    if (!(await drawer.nav.isVisible())) await drawer.menuButton.click({ timeout: 2_000 });
+    await expect(drawer.row('Settings')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await drawer.row('Settings').click();
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  return settings;
 }
