@@ -274,7 +274,14 @@ test.describe('the donation page', () => {
   }
 
   for (const [how, cut] of [
-    ['offline', (app: App) => app.context.setOffline(true)],
+    [
+      'offline',
+      async (app: App) => {
+        // Offline after the worker has kept the other screens, as for anyone past a first visit.
+        await expect.poll(() => otherScreensDone(app.page), { timeout: 20_000 }).toBe(true);
+        await app.context.setOffline(true);
+      },
+    ],
     [
       'online, with the server out of reach',
       (app: App) =>
