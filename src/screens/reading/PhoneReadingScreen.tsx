@@ -5,6 +5,8 @@ import type { IconName } from '../icons';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
 import type { Messages } from './Messages';
+import { MoreButton } from './MoreButton';
+import type { ReadingAction } from './readingActions';
 import { ReadingTitleBar } from './ReadingTitleBar';
 import { ShareButton } from './ShareButton';
 import './reading.css';
@@ -22,12 +24,15 @@ export function PhoneReadingScreen(props: {
   children: ReactNode;
   /** The main screen's banner; the screen would otherwise hide it. */
   banner?: BannerSource;
+  /** Entries of the title bar's "More options" menu, after its buttons; none, no menu. */
+  actions?: readonly ReadingAction[];
 }) {
   const { hymn, messages } = props;
   return (
     <div className="reading-screen">
       <ReadingTitleBar title={hymn.title} backIcon={props.backIcon} onBack={props.onBack}>
         {props.children}
+        <MoreButton actions={props.actions ?? []} />
       </ReadingTitleBar>
       <main className="reading-main">
         <article className="reading-body" aria-label={hymn.title} style={liftStyle(messages.cover)}>

@@ -1,3 +1,5 @@
+import { MoreButton } from './MoreButton';
+import type { ReadingAction } from './readingActions';
 import { TuneButtons } from './TuneButtons';
 import type { TunePlayer } from './useTunePlayer';
 import './reading.css';
@@ -14,10 +16,13 @@ export function TabletTuneBar({
   player,
   visible = true,
   fadeMs = 0,
+  actions = [],
 }: {
   player: TunePlayer;
   visible?: boolean;
   fadeMs?: number;
+  /** Entries of the bar's "More options" menu, at its end; none, no menu. */
+  actions?: readonly ReadingAction[];
 }) {
   return (
     <div
@@ -32,6 +37,9 @@ export function TabletTuneBar({
       }}
     >
       <TuneButtons player={player} />
+      <span className="tune-bar-end">
+        <MoreButton actions={actions} />
+      </span>
     </div>
   );
 }

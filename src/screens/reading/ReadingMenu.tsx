@@ -1,0 +1,39 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useDialogBack } from '../navigation';
+import type { ReadingAction } from './readingActions';
+
+export interface ReadingMenuProps {
+  anchor: HTMLElement | null;
+  actions: readonly ReadingAction[];
+  onClose: () => void;
+}
+
+/** The reading screen's further actions; an entry closes the menu, then runs. */
+export function ReadingMenu({ anchor, actions, onClose }: ReadingMenuProps) {
+  const open = anchor !== null;
+  useDialogBack(open, onClose);
+  return (
+    <Menu
+      open={open}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ list: { 'aria-label': 'More options' } }}
+    >
+      {actions.map((action) => (
+        <MenuItem
+          key={action.id}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            onClose();
+            action.onSelect();
+          }}
+        >
+          {action.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
