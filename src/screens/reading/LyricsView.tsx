@@ -6,6 +6,8 @@
 import { argbToCss } from '../../model/colour';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { PLACEHOLDER_ID, titleWords, type Hymns } from '../../model/hymn';
+import { splitStanzas } from '../../model/stanzas';
+import { useMemo, type ReactNode } from 'react';
 import './reading.css';
 
 /** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
@@ -39,8 +41,34 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
       </h2>
       <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
       <p lang="ha" style={{ ...lyricStyle(look), ...KEEP_LINES, marginTop: '1em' }}>
-        {hymn.lyric}
+        <StanzaText lyric={hymn.lyric} />
       </p>
     </section>
   );
+}
+
+/**
+ * The lyric exactly as stored, each block in a span of its own (`data-stanza`,
+ * its index among the blocks), so a block can be found, scrolled to and marked.
+ */
+function StanzaText({ lyric }: { lyric: string }) {
+  const stanzas = useMemo(() => splitStanzas(lyric), [lyric]);
+  const parts: ReactNode[] = [];
+  let at = 0;
+  stanzas.forEach((stanza, i) => {
+    if (stanza.start > at) parts.push(lyric.slice(at, stanza.start));
+    parts.push(
+      <span key={i} data-stanza={i}>
+        {stanza.text}
+      </span>,
+    );
+    at = stanza.end;
+  });
+  if (at < lyric.length) parts.push(lyric.slice(at));
+  return <>{parts}</>;
+}
+
+/** The element of block `index` in a drawn lyric, if it is drawn. */
+export function stanzaElement(root: ParentNode, index: number): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[data-stanza="${index}"]`);
 }
