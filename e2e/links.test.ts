@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import { HymnDetails } from './pages/HymnDetails';
 import { MainScreen } from './pages/MainScreen';
 import { otherScreensDone } from './support/storage';
+import { expectNoAxeViolations } from './support/axe';
 
 test('a link opens its hymn cold, after a reload and offline, and back behaves as ever', async ({
   app,
@@ -98,12 +99,16 @@ test('a hymn address typed loosely opens its hymn under its proper address', asy
 });
 
 test.describe('search with the hooked letters typed plainly', () => {
+  const textOf = (h: (typeof shipped)[number]) =>
+    `${h.title.trim().toLowerCase()} ${h.lyric.toLowerCase()}`;
+  const plain = (text: string) =>
+    text.replace(/[ɓɗƙƴ’ʼ]/g, (c) => ({ ɓ: 'b', ɗ: 'd', ƙ: 'k', ƴ: 'y' })[c] ?? "'");
   const exact = (query: string) =>
-    shipped
-      .filter((h) =>
-        `${h.title.trim().toLowerCase()} ${h.lyric.toLowerCase()}`.includes(query.toLowerCase()),
-      )
-      .map((h) => h.id);
+    shipped.filter((h) => textOf(h).includes(query.toLowerCase())).map((h) => h.id);
+  const loose = (query: string) =>
+    shipped.filter((h) => plain(textOf(h)).includes(plain(query.toLowerCase()))).map((h) => h.id);
+  // As the row shows it: the title's number part.
+  const shown = (id: number) => titleOf(id).split('-')[0]!.trim();
 
   for (const [typed, hooked] of [
     ['kasa', 'ƙasa'],
@@ -119,14 +124,35 @@ test.describe('search with the hooked letters typed plainly', () => {
       const main = new MainScreen(app.page);
       await main.open();
       await main.search(typed);
-      await expect(app.page.getByText(`No hymn matches “${typed}”`)).toBeVisible();
-      await expect(
-        app.page.getByText('These match with ɓ, ɗ, ƙ, ƴ read as b, d, k, y:'),
-      ).toBeVisible();
-      const first = String(expected[0]).padStart(3, '0');
-      await expect.poll(async () => (await main.rowNumbers())[0]).toBe(first);
+      await expect(app.page.locator('.no-match')).toHaveText(
+        `No hymn matches “${typed}” exactly. With plain letters:`,
+      );
+      await expect.poll(async () => (await main.rowNumbers())[0]).toBe(shown(loose(typed)[0]!));
     });
   }
+
+  test('"dan" lists its exact matches first, then after the line the plain-letter ones, none twice', async ({
+    app,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'tablet-portrait', 'as on the tablet');
+    const first = exact('dan');
+    const more = loose('dan').filter((id) => !first.includes(id));
+    expect(first.length).toBeGreaterThan(0);
+    expect(more.length).toBeGreaterThan(0);
+    const main = new MainScreen(app.page);
+    await main.open();
+    await main.search('dan');
+    const line = app.page.getByRole('button', {
+      name: `${more.length} more hymns match with plain letters`,
+    });
+    await main.scrollTo(1e9);
+    await expect(line).toHaveAttribute('aria-expanded', 'false');
+    await line.click();
+    await expect(line).toHaveAttribute('aria-expanded', 'true');
+    await expect(line).toBeFocused();
+    expect(await everyRow(main)).toEqual([...first.map(shown), 'line', ...more.map(shown)]);
+    await expectNoAxeViolations(app.page);
+  });
 
   test('the favourites tab does the same within the favourites', async ({ app }) => {
     const withHooked = exact('ƙasa');
@@ -134,20 +160,43 @@ test.describe('search with the hooked letters typed plainly', () => {
     const main = await openWithFavourites(app, [withHooked[1]!, plainOnly]);
     await main.tab('Favorite').click();
     await main.search('kasa');
-    await expect(app.page.getByText('No hymn matches “kasa”')).toBeVisible();
-    await expect
-      .poll(() => main.rowNumbers('Favorite'))
-      .toEqual([String(withHooked[1]).padStart(3, '0')]);
-  });
-
-  test('a query with exact matches shows only those', async ({ app }) => {
-    const main = new MainScreen(app.page);
-    await main.open();
-    await main.search('ƙasa');
-    await expect(app.page.getByText(/No hymn matches/)).toHaveCount(0);
-    const expected = exact('ƙasa')
-      .slice(0, 3)
-      .map((id) => String(id).padStart(3, '0'));
-    await expect.poll(async () => (await main.rowNumbers()).slice(0, 3)).toEqual(expected);
+    await expect(app.page.locator('.no-match')).toHaveText(
+      'No hymn matches “kasa” exactly. With plain letters:',
+    );
+    await expect.poll(() => main.rowNumbers('Favorite')).toEqual([shown(withHooked[1]!)]);
   });
 });
+
+/**
+ * Every row of the all-hymns list from top to bottom, scrolled through a
+ * frame at a time (the list draws only what is near the screen): the hymns'
+ * numbers, and "line" for the line before the plain-letter matches.
+ */
+async function everyRow(main: MainScreen): Promise<string[]> {
+  return main.scroller().evaluate(async (frame) => {
+    const seen = new Map<number, string>();
+    const frames = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    const read = () => {
+      for (const item of frame.querySelectorAll('[role="listitem"]')) {
+        const at = Number(item.getAttribute('aria-posinset'));
+        const tap = item.querySelector('.hymn-tap');
+        seen.set(at, tap ? tap.textContent!.trim().split(' ')[0]! : 'line');
+      }
+    };
+    const size = Number(frame.querySelector('[role="listitem"]')!.getAttribute('aria-setsize'));
+    for (let top = 0; ; top += frame.clientHeight / 2) {
+      frame.scrollTo({ top });
+      // Drawn once the rows at this offset are in; the list redraws a frame after a scroll.
+      for (let wait = 0; wait < 50; wait++) {
+        await frames();
+        const firstShown = [...frame.querySelectorAll('[role="listitem"]')].some(
+          (item) => item.getBoundingClientRect().top <= frame.getBoundingClientRect().top + 1,
+        );
+        if (firstShown) break;
+      }
+      read();
+      if (top >= frame.scrollHeight - frame.clientHeight) break;
+    }
+    return Array.from({ length: size }, (_, k) => seen.get(k + 1) ?? 'missing');
+  });
+}

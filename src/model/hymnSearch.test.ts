@@ -128,23 +128,34 @@ describe('hooked letters typed plainly', () => {
     ['waka', 'waƙa'],
     ["addu'a", 'addu’a'],
     ['yan', 'ƴan'],
-  ])('"%s" finds, in file order, what "%s" finds exactly', (typed, hooked) => {
+  ])('"%s" finds what it finds as typed, then what "%s" finds besides', (typed, hooked) => {
     const expected = exactIds(hooked);
     expect(expected.length).toBeGreaterThan(0);
     const found = searchWithPlainLetters(texts, typed);
-    expect(found.plain).toBe(exactIds(typed).length === 0);
-    if (found.plain) expect(ids(found.positions)).toEqual(expect.arrayContaining(expected));
-    expect(ids(found.positions)).toEqual([...ids(found.positions)].sort((a, b) => a - b));
+    expect(ids(found.exact)).toEqual(exactIds(typed));
+    const both = [...ids(found.exact), ...ids(found.more)];
+    expect(new Set(both).size).toBe(both.length);
+    expect(both).toEqual(expect.arrayContaining(expected));
+    const ascending = (list: number[]) => [...list].sort((a, b) => a - b);
+    expect(ids(found.more)).toEqual(ascending(ids(found.more)));
   });
 
-  it('keeps to the exact matches when there are any', () => {
-    const found = searchWithPlainLetters(texts, 'ƙasa');
-    expect(found).toEqual({ positions: searchPositions(texts, 'ƙasa'), plain: false });
+  it('"dan" keeps its exact matches first and as they were, the rest apart', () => {
+    const found = searchWithPlainLetters(texts, 'dan');
+    expect(found.exact).toEqual(searchPositions(texts, 'dan'));
+    expect(found.exact.length).toBeGreaterThan(0);
+    expect(found.more.length).toBeGreaterThan(0);
+    expect([...found.exact, ...found.more].sort((a, b) => a - b)).toEqual(
+      plainSearchPositions(texts, 'dan'),
+    );
   });
 
-  it('takes plain letters alike the other way too, and finds nothing where nothing is', () => {
-    const local = ['ya kasa', 'ya ƙasa', 'babu'];
-    expect(plainSearchPositions(local, 'ƙasa')).toEqual([0, 1]);
-    expect(searchWithPlainLetters(local, 'zzz')).toEqual({ positions: [], plain: true });
+  it.each([
+    ['plain text found by a plain query first', 'kasa', ['ya kasa', 'ya ƙasa', 'babu'], [0], [1]],
+    ['hooked text found by a hooked query first', 'ƙasa', ['ya kasa', 'ya ƙasa'], [1], [0]],
+    ['nothing where nothing is', 'zzz', ['ya kasa', 'babu'], [], []],
+    ['no letter of the query taken alike', 'amin', ['amin', 'ámin'], [0], []],
+  ])('%s', (_, query, local, exact, more) => {
+    expect(searchWithPlainLetters(local, query)).toEqual({ exact, more });
   });
 });

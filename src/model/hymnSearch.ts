@@ -44,7 +44,7 @@ const PLAIN: Record<string, string> = { ɓ: 'b', ɗ: 'd', ƙ: 'k', ƴ: 'y', '’
 
 let sharedPlain: { texts: readonly string[]; plain: string[] } | null = null;
 
-/** `plainLetters` of each search text, made once, the first time a search finds nothing. */
+/** `plainLetters` of each search text, made once, the first time a search may need them. */
 export function plainTextsOf(texts: readonly string[]): string[] {
   if (sharedPlain?.texts === texts) return sharedPlain.plain;
   const plain = texts.map(plainLetters);
@@ -60,14 +60,35 @@ export function plainSearchPositions(texts: readonly string[], query: string): n
   return searchPositions(plainTextsOf(texts), plainLetters(query.toLowerCase()));
 }
 
-/** Exact matches; when there are none, the matches with plain letters, and which it is. */
+/**
+ * A query with none of these finds with plain letters just what it finds as
+ * typed: only they are ever taken alike.
+ */
+const TAKEN_ALIKE = /[bdky'ɓɗƙƴ’ʼ]/;
+
+/**
+ * The exact matches, and apart from them (never twice) the further records
+ * that match with plain letters, each in file order.
+ */
 export function searchWithPlainLetters(
   texts: readonly string[],
   query: string,
-): { positions: number[]; plain: boolean } {
+): { exact: number[]; more: number[] } {
   const exact = searchPositions(texts, query);
-  if (exact.length > 0) return { positions: exact, plain: false };
-  return { positions: plainSearchPositions(texts, query), plain: true };
+  if (!TAKEN_ALIKE.test(query.toLowerCase())) return { exact, more: [] };
+  return { exact, more: without(plainSearchPositions(texts, query), exact) };
+}
+
+/** `all` less `some`, both ascending, `some` within `all`. */
+function without(all: number[], some: readonly number[]): number[] {
+  if (some.length === 0) return all;
+  const rest: number[] = [];
+  let j = 0;
+  for (const k of all) {
+    if (k === some[j]) j++;
+    else rest.push(k);
+  }
+  return rest;
 }
 
 /**

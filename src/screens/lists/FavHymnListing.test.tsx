@@ -134,3 +134,47 @@ describe('favourites list', () => {
     expect(favHymnGKey.currentState).toBeNull();
   });
 });
+
+describe('favourites matching with plain letters', () => {
+  /** Favourites 2, 4 and 5 again; "dan" is in 1 and 2 as typed, "ɗan" in 3 and 4. */
+  const lettered = () => [
+    new Hymns('', 0, 1, 'dan', '001-Bege', ''),
+    new Hymns('', 1, 2, 'Yaro dan karami', '002-Yabo', ''),
+    new Hymns('', 0, 3, 'Ɗan Allah', '003-Alheri', ''),
+    new Hymns('', 1, 4, 'Ɗan rago', '004-Alheri Ne', ''),
+    new Hymns('', 1, 5, 'Ƙasa', '005-Zaki', ''),
+  ];
+  const line = () => screen.queryByRole('button', { name: /more hymns? match/ });
+  const search = (query: string) => act(() => favHymnGKey.currentState!.onSearchedItem(query));
+
+  beforeEach(() => testDocuments.writeText(HYMNAL_FILE, encodeHymnal(lettered())));
+
+  it('shows the exact favourites, then behind the line the other favourites only', async () => {
+    await mount();
+    search('dan');
+    expect(rowNumbers()).toEqual(['002']);
+    fireEvent.click(line()!);
+    expect(rowNumbers()).toEqual(['002', '004']);
+    // An unmark shows every favourite again, as after any unmark.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove from favorites' })[1]!);
+    await waitFor(() => expect(rowNumbers()).toEqual(['002', '005']));
+    expect(line()).toBeNull();
+    await waitFor(async () => expect(await storedMarks()).toEqual([2, 5]));
+  });
+
+  it.each([
+    [
+      'nothing exact: the line above them',
+      'kasa',
+      'No hymn matches “kasa” exactly. With plain letters:',
+      ['005'],
+    ],
+    ['nothing either way among the favourites: the empty card', 'allah', null, []],
+  ])('%s', async (_, query, said, rows) => {
+    await mount();
+    search(query);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(said);
+    expect(rowNumbers()).toEqual(rows);
+    if (rows.length === 0) expect(screen.getByText('Favorite Hymn Not found')).toBeTruthy();
+  });
+});

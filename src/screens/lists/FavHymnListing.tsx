@@ -15,9 +15,8 @@ import {
 import {
   favouritesOf,
   freshCopy,
-  plainSearchPositions,
-  searchPositions,
   searchTextsOf,
+  searchWithPlainLetters,
   sortedByTitle,
 } from '../../model/hymnSearch';
 import { FavHymnRow } from './HymnRow';
@@ -25,7 +24,15 @@ import { HymnScroller } from './HymnScroller';
 import { prepareTappedTune } from '../../model/hymnTap';
 import { favHymnGKey, type ListOperations } from './listKeys';
 import { Snackbar } from '../Snackbar';
-import { NoMatch, type HymnListingProps } from './HymnListing';
+import type { HymnListingProps } from './HymnListing';
+import { NoMatch, PlainMoreRow, searchEntries, type ListEntry } from './PlainMatches';
+
+/** What the list shows of the file: its rows, and a search's plain-letter matches apart. */
+interface View {
+  (records: readonly Hymns[]): { rows: Hymns[]; more: Hymns[] };
+}
+
+const allFavourites: View = (records) => ({ rows: favouritesOf(records), more: [] });
 
 function EmptyCard() {
   return (
@@ -44,59 +51,68 @@ export const FavHymnListing = memo(function FavHymnListing({
     favouritesOf(loadedHymnal.get().defaultHymn),
   );
   const [notSaved, setNotSaved] = useState(false);
-  // The query of a search that found no favourite as typed, else null.
-  const [plainQuery, setPlainQuery] = useState<string | null>(null);
+  // While searching: the query, and the favourites that match it only with plain letters.
+  const [query, setQuery] = useState<string | null>(null);
+  const [more, setMore] = useState<readonly Hymns[]>([]);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const entries = searchEntries(favHymnList, more, moreOpen);
   // The list's copy of the file content: read at start, replaced by each unmark.
   const hymn = useRef<readonly Hymns[] | null>(null);
   const live = useRef(true);
-  const shownRef = useRef(favHymnList);
+  const shownRef = useRef<readonly ListEntry[]>(entries);
   const selectRef = useRef(onHymnSelected);
   useLayoutEffect(() => {
-    shownRef.current = favHymnList;
+    shownRef.current = entries;
     selectRef.current = onHymnSelected;
   });
 
   // The rows as made from `hymn` by the last search or sort, made again when
   // marks change elsewhere.
-  const view = useRef<(records: readonly Hymns[]) => Hymns[]>(favouritesOf);
-  const showFile = useCallback((records: readonly Hymns[]) => {
-    hymn.current = records;
-    view.current = favouritesOf;
-    setFavHymnList(favouritesOf(records).map(freshCopy));
+  const view = useRef<View>(allFavourites);
+  const draw = useCallback((records: readonly Hymns[]) => {
+    const shown = view.current(records);
+    setFavHymnList(shown.rows.map(freshCopy));
+    setMore(shown.more.map(freshCopy));
   }, []);
+  // A new reading of the file, or an unmark: every favourite, the search dropped.
+  const showFile = useCallback(
+    (records: readonly Hymns[]) => {
+      hymn.current = records;
+      view.current = allFavourites;
+      setQuery(null);
+      draw(records);
+    },
+    [draw],
+  );
 
   const operations = useMemo<ListOperations>(() => {
-    const show = (rows: (records: readonly Hymns[]) => Hymns[]) => {
+    const show = (next: View, searched: string | null = null) => {
       if (!hymn.current) return;
-      view.current = rows;
-      setFavHymnList(rows(hymn.current).map(freshCopy));
+      view.current = next;
+      setQuery(searched);
+      setMoreOpen(false);
+      draw(hymn.current);
     };
-    const plain = () => show(favouritesOf);
     return {
       onSearchedItem(query) {
-        const exact = (data: readonly Hymns[]) =>
-          favouritesOf(searchPositions(searchTextsOf(data), query).map((k) => data[k]!));
-        const loose = (data: readonly Hymns[]) =>
-          favouritesOf(plainSearchPositions(searchTextsOf(data), query).map((k) => data[k]!));
-        // Within the favourites, as the list of all hymns: plain letters only when nothing matches.
-        const plain = hymn.current !== null && exact(hymn.current).length === 0;
-        setPlainQuery(plain ? query : null);
-        show(plain ? loose : exact);
+        // Within the favourites, as in the list of all hymns.
+        show((data) => {
+          const found = searchWithPlainLetters(searchTextsOf(data), query);
+          const pick = (positions: number[]) => favouritesOf(positions.map((k) => data[k]!));
+          return { rows: pick(found.exact), more: pick(found.more) };
+        }, query);
       },
       onSearchExit() {
-        setPlainQuery(null);
-        plain();
+        show(allFavourites);
       },
       sortByNumber() {
-        setPlainQuery(null);
-        plain();
+        show(allFavourites);
       },
       sortByTitle() {
-        setPlainQuery(null);
-        show((data) => sortedByTitle(favouritesOf(data)));
+        show((data) => ({ rows: sortedByTitle(favouritesOf(data)), more: [] }));
       },
     };
-  }, []);
+  }, [draw]);
   useLayoutEffect(() => favHymnGKey.register(operations), [operations]);
 
   useEffect(() => {
@@ -111,10 +127,13 @@ export const FavHymnListing = memo(function FavHymnListing({
       const next = data.map((h) => (changes.has(h.id) ? h.copy(changes.get(h.id)) : h));
       hymn.current = next;
       // Rows that stay keep their records, so the selected one stays highlighted.
-      setFavHymnList((shown) => {
-        const kept = new Map(shown.map((h) => [h.id, h]));
-        return view.current(next).map((h) => kept.get(h.id) ?? freshCopy(h));
-      });
+      const shown = view.current(next);
+      const keep = (rows: Hymns[]) => (old: readonly Hymns[]) => {
+        const kept = new Map(old.map((h) => [h.id, h]));
+        return rows.map((h) => kept.get(h.id) ?? freshCopy(h));
+      };
+      setFavHymnList(keep(shown.rows));
+      setMore(keep(shown.more));
     });
     return () => {
       live.current = false;
@@ -122,8 +141,8 @@ export const FavHymnListing = memo(function FavHymnListing({
     };
   }, [showFile]);
 
-  // Measured heights are kept per hymn, so they survive an unmark or a sort.
-  const keyOf = useCallback((index: number) => favHymnList[index]?.id ?? -index, [favHymnList]);
+  // Measured heights are kept per hymn, so they survive an unmark or a sort; the line has a key of its own.
+  const keyOf = useCallback((index: number) => entries[index]?.id ?? -1 - index, [entries]);
 
   const onTap = useCallback((index: number) => {
     const record = shownRef.current[index];
@@ -155,17 +174,30 @@ export const FavHymnListing = memo(function FavHymnListing({
   const scroller = (
     <HymnScroller
       label="Favorite hymns"
-      count={favHymnList.length}
+      count={entries.length}
       measured
       getKey={keyOf}
       renderRow={(item, measureRef) => {
-        const record = favHymnList[item.index]!;
+        const record = entries[item.index];
+        if (!record)
+          return (
+            <PlainMoreRow
+              key={item.key}
+              measureRef={measureRef}
+              index={item.index}
+              setSize={entries.length}
+              top={item.start}
+              count={more.length}
+              open={moreOpen}
+              onToggle={() => setMoreOpen((open) => !open)}
+            />
+          );
         return (
           <FavHymnRow
             key={item.key}
             measureRef={measureRef}
             index={item.index}
-            count={favHymnList.length}
+            count={entries.length}
             top={item.start}
             title={record.title}
             selected={record === selectedHymn}
@@ -178,11 +210,11 @@ export const FavHymnListing = memo(function FavHymnListing({
   );
   return (
     <>
-      {favHymnList.length === 0 ? (
+      {entries.length === 0 ? (
         <EmptyCard />
-      ) : plainQuery !== null ? (
+      ) : query !== null && favHymnList.length === 0 ? (
         <div className="search-fallback">
-          <NoMatch query={plainQuery} plainMatches />
+          <NoMatch query={query} plainMatches />
           {scroller}
         </div>
       ) : (

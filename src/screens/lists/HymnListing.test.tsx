@@ -109,6 +109,77 @@ describe('all-hymns list', () => {
   });
 });
 
+describe('matches with plain letters', () => {
+  const lettered = () => [
+    new Hymns('', 0, 1, 'Yaro dan karami', '001-Zuciya', ''),
+    new Hymns('', 0, 2, 'Ɗan Allah', '002-alheri', ''),
+    new Hymns('', 0, 3, 'Ƙasa tana murna', '003-Bege', ''),
+    new Hymns('', 0, 4, 'Amin', '004-Salama', ''),
+  ];
+  const status = () => screen.queryByRole('status')?.textContent ?? null;
+  const line = () => screen.queryByRole('button', { name: /more hymns? match/ });
+
+  async function mount(onHymnSelected = vi.fn()) {
+    await testDocuments.writeText(HYMNAL_FILE, encodeHymnal(lettered()));
+    loadedHymnal.set({ defaultHymn: lettered().slice(0, 3) });
+    render(tree(onHymnSelected));
+    // Searching needs the file's records, which bring the fourth row.
+    await waitFor(() => expect(rowNumbers()).toEqual(['001', '002', '003', '004']));
+  }
+
+  it('keeps the exact matches first; the line shows the rest once, and hides them again', async () => {
+    const onHymnSelected = vi.fn();
+    await mount(onHymnSelected);
+    act(() => list().onSearchedItem('dan'));
+    expect(rowNumbers()).toEqual(['001']);
+    expect(status()).toBeNull();
+    expect(line()?.textContent).toBe('1 more hymn matches with plain letters');
+    expect(line()?.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(line()!);
+    expect(rowNumbers()).toEqual(['001', '002']);
+    expect(line()?.getAttribute('aria-expanded')).toBe('true');
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(['1', '2', '3']);
+    expect(items.every((item) => item.getAttribute('aria-setsize') === '3')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '002 alheri' }));
+    expect((onHymnSelected.mock.calls[0]![0] as Hymns).id).toBe(2);
+    fireEvent.click(line()!);
+    expect(rowNumbers()).toEqual(['001']);
+  });
+
+  it.each([
+    ['a hooked query: the plain text below it', 'ɗan', ['002'], ['001']],
+    ['nothing exact: the line above them', 'kasa', [], ['003']],
+  ])('%s', async (_, query, exact, more) => {
+    await mount();
+    act(() => list().onSearchedItem(query));
+    if (exact.length === 0) {
+      expect(status()).toBe(`No hymn matches “${query}” exactly. With plain letters:`);
+      expect(line()).toBeNull();
+      expect(rowNumbers()).toEqual(more);
+    } else {
+      expect(status()).toBeNull();
+      expect(rowNumbers()).toEqual(exact);
+      fireEvent.click(line()!);
+      expect(rowNumbers()).toEqual([...exact, ...more]);
+    }
+  });
+
+  it('says plainly when nothing matches either way, and each new search starts closed', async () => {
+    await mount();
+    act(() => list().onSearchedItem('zzz'));
+    expect(status()).toBe('No hymn matches “zzz”');
+    expect(rowNumbers()).toEqual([]);
+    act(() => list().onSearchedItem('dan'));
+    fireEvent.click(line()!);
+    act(() => list().onSearchedItem('da'));
+    expect(line()?.getAttribute('aria-expanded')).toBe('false');
+    act(() => list().onSearchExit());
+    expect(line()).toBeNull();
+    expect(rowNumbers()).toEqual(['001', '002', '003', '004']);
+  });
+});
+
 describe('rows at the text size', () => {
   afterEach(() => document.documentElement.style.removeProperty('font-size'));
 

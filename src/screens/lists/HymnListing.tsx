@@ -15,6 +15,7 @@ import {
 } from '../../model/hymnSearch';
 import { HymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
+import { NoMatch, PlainMoreRow, searchEntries, type ListEntry } from './PlainMatches';
 import { prepareTappedTune } from '../../model/hymnTap';
 import { hymnGKey, type ListOperations } from './listKeys';
 
@@ -24,21 +25,6 @@ export interface HymnListingProps {
   selectedHymn?: Hymns;
 }
 
-/**
- * In place of an empty page: the search found nothing; when hymns match with
- * the hooked letters typed plainly, it says so above them.
- */
-export function NoMatch({ query, plainMatches }: { query: string; plainMatches: boolean }) {
-  return (
-    <div className="no-match" role="status">
-      <p>
-        No hymn matches “<span lang="ha">{query}</span>”
-      </p>
-      {plainMatches && <p>These match with ɓ, ɗ, ƙ, ƴ read as b, d, k, y:</p>}
-    </div>
-  );
-}
-
 export const HymnListing = memo(function HymnListing({
   onHymnSelected,
   selectedHymn,
@@ -46,14 +32,16 @@ export const HymnListing = memo(function HymnListing({
   const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(
     () => loadedHymnal.get().defaultHymn,
   );
-  // The query of a search that found nothing as typed, else null.
-  const [query, setQuery] = useState<string | null>(null);
+  // While searching: the query, and the hymns that match it only with plain letters.
+  const [search, setSearch] = useState<{ query: string; more: readonly Hymns[] } | null>(null);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const entries = search ? searchEntries(shownHymns, search.more, moreOpen) : shownHymns;
   // The file's records as read at start, never handed out: every operation shows fresh copies.
   const hymnData = useRef<readonly Hymns[] | null>(null);
-  const shownRef = useRef(shownHymns);
+  const shownRef = useRef<readonly ListEntry[]>(entries);
   const selectRef = useRef(onHymnSelected);
   useLayoutEffect(() => {
-    shownRef.current = shownHymns;
+    shownRef.current = entries;
     selectRef.current = onHymnSelected;
   });
 
@@ -64,23 +52,24 @@ export const HymnListing = memo(function HymnListing({
         const data = hymnData.current;
         if (!data) return;
         const found = searchWithPlainLetters(searchTextsOf(data), query);
-        setShownHymns(found.positions.map((k) => freshCopy(data[k]!)));
-        setQuery(found.plain ? query : null);
+        setShownHymns(found.exact.map((k) => freshCopy(data[k]!)));
+        setSearch({ query, more: found.more.map((k) => freshCopy(data[k]!)) });
+        setMoreOpen(false);
       },
       onSearchExit() {
         const hymns = all();
         if (hymns) setShownHymns(hymns);
-        setQuery(null);
+        setSearch(null);
       },
       sortByNumber() {
         const hymns = all();
         if (hymns) setShownHymns(hymns);
-        setQuery(null);
+        setSearch(null);
       },
       sortByTitle() {
         const data = hymnData.current;
         if (data) setShownHymns(sortedByTitle(data).map(freshCopy));
-        setQuery(null);
+        setSearch(null);
       },
     };
   }, []);
@@ -108,14 +97,27 @@ export const HymnListing = memo(function HymnListing({
   const scroller = (
     <HymnScroller
       label="All hymns"
-      count={shownHymns.length}
+      count={entries.length}
       renderRow={(item, _measure) => {
-        const hymn = shownHymns[item.index]!;
+        const hymn = entries[item.index];
+        if (!hymn)
+          return (
+            <PlainMoreRow
+              key={item.key}
+              index={item.index}
+              setSize={entries.length}
+              top={item.start}
+              height={item.height}
+              count={search?.more.length ?? 0}
+              open={moreOpen}
+              onToggle={() => setMoreOpen((open) => !open)}
+            />
+          );
         return (
           <HymnRow
             key={item.key}
             index={item.index}
-            count={shownHymns.length}
+            count={entries.length}
             top={item.start}
             height={item.height}
             title={hymn.title}
@@ -126,11 +128,11 @@ export const HymnListing = memo(function HymnListing({
       }}
     />
   );
-  if (query === null) return scroller;
+  if (!search || shownHymns.length > 0) return scroller;
   return (
     <div className="search-fallback">
-      <NoMatch query={query} plainMatches={shownHymns.length > 0} />
-      {shownHymns.length > 0 && scroller}
+      <NoMatch query={search.query} plainMatches={search.more.length > 0} />
+      {search.more.length > 0 && scroller}
     </div>
   );
 });
