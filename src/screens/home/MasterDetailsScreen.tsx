@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadedHymnal } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
 import { addressOf, hymnIdAt, hymnNameAt } from '../../model/hymnAddress';
-import { searchTextsOf } from '../../model/hymnSearch';
+import { plainTextsOf, searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../model/device';
 import { FavHymnDetails } from '../reading/FavHymnDetails';
@@ -177,8 +177,12 @@ export function MasterDetailsScreen() {
   const openSort = useCallback(() => setDialog('sort'), []);
   const startSearch = useCallback(() => {
     setIsSearching(true);
-    // The search texts are made while the field opens, before the first keystroke needs them.
-    whenIdle(() => searchTextsOf(loadedHymnal.get().defaultHymn));
+    // The search texts are made while the field opens, before the first keystroke needs them;
+    // their plain-letter forms next, in a pause of their own.
+    whenIdle(() => {
+      const texts = searchTextsOf(loadedHymnal.get().defaultHymn);
+      whenIdle(() => plainTextsOf(texts));
+    });
   }, []);
 
   const onYes = async () => {
