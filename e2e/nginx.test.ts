@@ -180,6 +180,8 @@ test('app paths answer with index.html, and a file is sent in the encoding the b
     { path: '/hymn/5', file: 'index.html' },
     { path: '/hymn/5', accept: 'gzip, deflate, br', encoding: 'br', file: 'index.html.br' },
     { path: '/settings', accept: 'gzip', encoding: 'gzip', file: 'index.html.gz' },
+    // A mistyped hymn link is still the app's: its page says there is no such hymn.
+    { path: '/hymn/%00', file: 'index.html' },
     { path: files.script, accept: 'br', encoding: 'br', file: `${script}.br` },
     { path: files.script, accept: 'gzip, deflate', encoding: 'gzip', file: `${script}.gz` },
     { path: files.script, accept: 'identity', file: script },
