@@ -184,10 +184,11 @@ export function Presentation(props: PresentationProps) {
 
   // Before the window's other listeners (the navigation's Escape, a focused button's Space).
   const blankNow = useRef(blank);
-  useEffect(() => {
+  useLayoutEffect(() => {
     blankNow.current = blank;
   }, [blank]);
-  useEffect(() => {
+  // At the commit that shows it, so a key pressed as it opens is heard.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (blankNow.current) {
         if (MODIFIERS.has(event.key)) return;
@@ -215,16 +216,28 @@ export function Presentation(props: PresentationProps) {
     };
   }, [run]);
 
-  // The focus stays inside while it shows.
+  // The focus stays inside while it shows. Taken back a moment later, not at once: a
+  // closing menu's focus trap holds on to it until it has gone, and the two would
+  // hand it to each other for ever.
   useEffect(() => {
-    root.current?.focus({ preventScroll: true });
-    const onFocusIn = (event: FocusEvent) => {
-      const inside = root.current;
-      if (inside && event.target instanceof Node && !inside.contains(event.target))
-        inside.focus({ preventScroll: true });
+    const inside = () => {
+      const here = root.current;
+      return !here || here.contains(document.activeElement);
     };
-    document.addEventListener('focusin', onFocusIn);
-    return () => document.removeEventListener('focusin', onFocusIn);
+    let timer = 0;
+    const takeBack = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        if (!inside()) root.current?.focus({ preventScroll: true });
+      }, 0);
+    };
+    root.current?.focus({ preventScroll: true });
+    takeBack();
+    document.addEventListener('focusin', takeBack);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', takeBack);
+    };
   }, []);
 
   // Full screen and awake while it shows; afterwards the focus and the place go back.
