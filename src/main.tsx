@@ -9,6 +9,7 @@ import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
 import { applyKeepAwake } from './model/readingPrefs';
 import { startKeeping } from './model/keeping';
 import { finishCutShortRestore } from './model/restoreOnStart';
+import { secondScreenSession } from './model/secondScreenWindow';
 import { startHymnal } from './model/startup';
 import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
@@ -31,7 +32,17 @@ async function main(): Promise<void> {
   render(<MyApp onFirstFrame={firstFrame} />, root);
 }
 
-main().catch((error: unknown) => {
+/** A window a presentation opened as its second screen shows only the presenter's block. */
+async function secondScreen(session: string): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root');
+  const { showSecondScreen } = await import('./screens/present/receiver');
+  showSecondScreen(session, root);
+  releaseSplash();
+}
+
+const session = secondScreenSession();
+(session === null ? main() : secondScreen(session)).catch((error: unknown) => {
   console.error('Start-up failed', error);
   showStartFailure();
 });

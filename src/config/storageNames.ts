@@ -11,6 +11,10 @@
 export const HYMNAL_CHANNEL = 'tolvana-hymnal';
 /** Requests to the window that holds the songs database, and its answers. */
 export const SONGS_CHANNEL = 'tolvana-songs';
+/** The presenting window and the second window showing its stanza, kept in step. */
+export const PRESENTATION_CHANNEL = 'tolvana-presentation';
+/** The second window's name: presenting again reuses it rather than opening another. */
+export const PRESENTATION_WINDOW = 'tolvana-second-screen';
 
 // Web Locks shared by the app's windows.
 /** Held around every read and write of the hymnal file. */

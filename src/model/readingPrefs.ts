@@ -105,3 +105,12 @@ export function setKeepAwake(keepAwake: boolean): Promise<void> {
   switchWakeLock(keepAwake);
   return save(PREF_KEYS.wakelock, () => preferences.setBool(PREF_KEYS.wakelock, keepAwake));
 }
+
+/**
+ * Keeps the screen awake until the returned call (a presentation), whatever
+ * "Keep Screen Awake" says; the stored choice then applies again.
+ */
+export function holdScreenAwake(): () => void {
+  switchWakeLock(true);
+  return () => switchWakeLock(storedKeepAwake());
+}

@@ -12,6 +12,7 @@ import { LyricsView } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
+import { usePresentAction } from '../present/presentAction';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -40,6 +41,7 @@ function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
+  const actions = usePresentAction(hymn);
   return (
     <PhoneReadingScreen
       hymn={hymn}
@@ -47,6 +49,7 @@ function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
       onBack={() => void onBack()}
       messages={messages}
       banner={banner}
+      actions={actions}
     >
       <TuneButtons player={player} />
       <FavouriteButton favourite={favourite} className="heart" />
@@ -59,10 +62,11 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
+  const actions = usePresentAction(hymn);
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
-      <TabletTuneBar player={player} />
+      <TabletTuneBar player={player} actions={actions} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (

@@ -28,7 +28,7 @@ export function ReadingMenu({ anchor, actions, onClose }: ReadingMenuProps) {
           sx={{ minHeight: 48 }}
           onClick={() => {
             onClose();
-            action.onSelect();
+            action.onSelect(anchor);
           }}
         >
           {action.label}

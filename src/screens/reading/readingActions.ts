@@ -3,5 +3,6 @@ export interface ReadingAction {
   /** Stable across redraws; the menu's key. */
   id: string;
   label: string;
-  onSelect: () => void;
+  /** `opener`: the button that opened the menu, for the focus to go back to. */
+  onSelect: (opener: HTMLElement | null) => void;
 }

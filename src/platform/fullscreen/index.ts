@@ -1,0 +1,6 @@
+import { browserFullscreen } from './browserFullscreen';
+import type { Fullscreen } from './index-types';
+
+export * from './index-types';
+
+export const fullscreen = browserFullscreen(document) satisfies Fullscreen;
