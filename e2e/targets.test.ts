@@ -57,15 +57,17 @@ test.describe('phone', () => {
       const main = await openHymn(app.page, LONG.id, LONG.number);
       const hymn = new HymnDetails(app.page);
       await hymn.waitUntilShown(titleOf(LONG.id));
-      const [back, play, stop, heart] = await expectTargets({
+      const [back, play, stop, heart, more] = await expectTargets({
         Back: hymn.back,
         Play: hymn.play,
         Stop: hymn.stop,
         Favorite: hymn.favourite,
+        'More options': app.page.getByRole('button', { name: 'More options' }),
       });
       expect(heart!.left - stop!.right).toBeGreaterThanOrEqual(8);
       expect(play!.right).toBeLessThanOrEqual(stop!.left);
-      expect(heart!.right).toBeLessThanOrEqual(width);
+      expect(heart!.right).toBeLessThanOrEqual(more!.left);
+      expect(more!.right).toBeLessThanOrEqual(width);
       // The title sits between back and play, cut short with an ellipsis rather than pushing them off.
       const title = await hymn.title.evaluate((el) => {
         const r = el.getBoundingClientRect();
@@ -78,7 +80,8 @@ test.describe('phone', () => {
       });
       expect(title.left).toBeGreaterThanOrEqual(back!.right);
       expect(title.right).toBeLessThanOrEqual(play!.left);
-      expect(title.right - title.left).toBeGreaterThanOrEqual(80);
+      // At 320 px five 48 px buttons leave the title its number and an ellipsis; wider, more.
+      expect(title.right - title.left).toBeGreaterThanOrEqual(width < 360 ? 48 : 120);
       expect(title.cut).toBe(true);
       expect(title.ellipsis).toBe('ellipsis');
       await expectNoAxeViolations(app.page);
