@@ -143,3 +143,23 @@ test.describe('phone', () => {
       await expectNoAxeViolations(app.page);
     });
 });
+
+test.describe('tablet', () => {
+  test.skip(({ isMobile, viewport }) => isPhone({ isMobile, viewport }), 'tablet only');
+
+  test('a row opens the reading screen over Recent hymns; back returns to it', async ({ app }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    await main.row('004').click();
+    await new HymnDetails(app.page, true).waitUntilShown(titleOf(4));
+    const recent = new RecentHymns(app.page);
+    await recent.open();
+    await recent.row('004').click();
+    const hymn = new HymnDetails(app.page);
+    await expect(hymn.title).toHaveText(titleOf(4));
+    await expect(hymn.title).toBeFocused();
+    await hymn.back.click();
+    await expect(recent.heading).toBeVisible();
+    await expect(recent.row('004')).toBeFocused();
+  });
+});
