@@ -26,16 +26,16 @@ async function pretendPlatform(page: Page, userAgent: string): Promise<void> {
 }
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile';
 
-test('sixteen rows in order under the maker header; "Communicate" is only a heading', async ({
+test('seventeen rows in order under the maker header; "Communicate" is only a heading', async ({
   app,
 }) => {
   const drawer = await openDrawer(app.page);
   const texts = await drawer.rowTexts();
   expect(texts).toEqual([
     `Corvella${MAKER.SUPPORT_EMAIL}`,
-    ...DRAWER_ROWS.slice(0, 8),
+    ...DRAWER_ROWS.slice(0, 9),
     '',
-    ...DRAWER_ROWS.slice(8),
+    ...DRAWER_ROWS.slice(9),
   ]);
   await expect(drawer.panel.locator('hr, [role="separator"]')).toHaveCount(1);
   await drawer.communicate.click();

@@ -42,7 +42,9 @@ test.describe('the app bar, zoomed', () => {
           buttons,
         };
       });
+      // Menu, sort, "Go to hymn number" and search.
       expect(bar.buttons.map((b) => [b.width, b.height])).toEqual([
+        [40, 40],
         [40, 40],
         [40, 40],
         [40, 40],

@@ -5,6 +5,7 @@ export const DRAWER_ROWS = [
   'Premium Upgrade(No Ads)',
   'Compose Song',
   'My added song(s)',
+  'Recent hymns',
   'Settings',
   'Night Mode',
   'Help',

@@ -35,6 +35,10 @@ export const DOCUMENTS_STORE = 'files';
 /** The hymnal with the user's favourite marks, a file of the documents directory. */
 export const HYMNAL_FILE = 'HymnLyricsHausa_v1.json';
 
+// localStorage, beside the preferences.
+/** The hymns opened last, newest first: a JSON array of { id, at } (milliseconds since 1970). */
+export const RECENT_HYMNS_KEY = 'tolvana-recent-hymns';
+
 /** A restore of a backup under way: the backup, so that a start after a kill finishes it. */
 export const RESTORE_FILE = 'restore-in-progress.json';
 

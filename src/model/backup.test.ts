@@ -32,6 +32,10 @@ const GOOD = {
     { title: 'Only', author: null, tune: null, lyric: 'words' },
   ],
   settings: SETTINGS,
+  recentHymns: [
+    { id: 235, opened: '2026-03-04T05:00:00.000Z' },
+    { id: 610, opened: '2026-03-03T18:30:12.000Z' },
+  ],
 };
 
 const text = (value: unknown) => JSON.stringify(value);
@@ -41,7 +45,15 @@ const withSettings = (change: Record<string, unknown>) => ({
   ...GOOD,
   settings: { ...SETTINGS, ...change },
 });
-const whole = backupText(makeBackup(new Date(GOOD.created), GOOD.favourites, GOOD.songs, SETTINGS));
+const whole = backupText(
+  makeBackup(
+    new Date(GOOD.created),
+    GOOD.favourites,
+    GOOD.songs,
+    SETTINGS,
+    GOOD.recentHymns.map(({ id, opened }) => ({ id, at: Date.parse(opened) })),
+  ),
+);
 
 describe('reading a backup', () => {
   it('gives back what was saved: favourites in order, songs and settings as they were', () => {
@@ -50,6 +62,11 @@ describe('reading a backup', () => {
       ok: true,
       backup: { ...GOOD, favourites: [3, 42, 655] },
     });
+  });
+
+  it('made before the recent hymns were kept reads with none', () => {
+    const reading = readBackup(text(without('recentHymns')), 655);
+    expect(reading.ok && reading.backup.recentHymns).toEqual([]);
   });
 
   it('keeps each favourite once, and ignores fields a later version of the same format adds', () => {
@@ -103,6 +120,18 @@ describe('reading a backup', () => {
     ['a colour of six digits', text(withSettings({ backgroundColour: '#FFFFFF' })), BACKUP_DAMAGED],
     ['night mode as text', text(withSettings({ nightMode: 'true' })), BACKUP_DAMAGED],
     ['keep awake missing', text(withSettings({ keepAwake: undefined })), BACKUP_DAMAGED],
+    ['recent hymns that are no list', text({ ...GOOD, recentHymns: { 235: 1 } }), BACKUP_DAMAGED],
+    ['a recent hymn by number only', text({ ...GOOD, recentHymns: [235] }), BACKUP_DAMAGED],
+    [
+      'a recent hymn beyond the hymnal',
+      text({ ...GOOD, recentHymns: [{ id: 656, opened: GOOD.created }] }),
+      BACKUP_DAMAGED,
+    ],
+    [
+      'a recent hymn without its time',
+      text({ ...GOOD, recentHymns: [{ id: 5, opened: 'today' }] }),
+      BACKUP_DAMAGED,
+    ],
   ])('refuses %s', (_, file, message) => {
     expect(readBackup(file, 655)).toEqual({ ok: false, message });
   });

@@ -1,8 +1,9 @@
 /**
- * The backup file: the user's favourites, songs and settings in one JSON
- * document (docs/backup-format.md). Making one, reading one back with every
+ * The backup file: the user's favourites, songs, settings and recent hymns in
+ * one JSON document (docs/backup-format.md). Making one, reading one back with every
  * field checked before anything is changed, and saying what it holds.
  */
+import type { RecentHymn } from './recents';
 
 export const BACKUP_FORMAT = 'tolvana-backup';
 export const BACKUP_VERSION = 1;
@@ -34,6 +35,14 @@ export interface BackupSettings {
   nightMode: boolean;
 }
 
+/** A recent hymn as the file holds it. */
+export interface BackupRecent {
+  /** The hymn's id, as for the favourites. */
+  id: number;
+  /** When it was last opened, ISO 8601 in UTC. */
+  opened: string;
+}
+
 export interface Backup {
   format: typeof BACKUP_FORMAT;
   version: typeof BACKUP_VERSION;
@@ -43,6 +52,8 @@ export interface Backup {
   favourites: number[];
   songs: BackupSong[];
   settings: BackupSettings;
+  /** Newest first. Absent from files made before it was kept: read as none. */
+  recentHymns: BackupRecent[];
 }
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -85,6 +96,20 @@ function songOf(item: unknown): BackupSong {
     author: textOrNull(song.author),
     tune: textOrNull(song.tune),
     lyric: textOrNull(song.lyric),
+  };
+}
+
+function recentOf(item: unknown, hymnCount: number): BackupRecent {
+  field(typeof item === 'object' && item !== null && !Array.isArray(item), null);
+  const { id, opened } = item as Record<string, unknown>;
+  return {
+    id: field(
+      typeof id === 'number' && Number.isInteger(id) && id >= 1 && id <= hymnCount,
+      id as number,
+    ),
+    opened: new Date(
+      field(typeof opened === 'string' && !Number.isNaN(Date.parse(opened)), opened as string),
+    ).toISOString(),
   };
 }
 
@@ -133,6 +158,7 @@ export function readBackup(text: string, hymnCount: number): BackupReading {
       v.created as string,
     );
     field(Array.isArray(v.favourites) && Array.isArray(v.songs), null);
+    field(v.recentHymns === undefined || Array.isArray(v.recentHymns), null);
     const favourites = (v.favourites as unknown[]).map((id) =>
       field(
         typeof id === 'number' && Number.isInteger(id) && id >= 1 && id <= hymnCount,
@@ -148,6 +174,7 @@ export function readBackup(text: string, hymnCount: number): BackupReading {
         favourites: [...new Set(favourites)].sort((a, b) => a - b),
         songs: (v.songs as unknown[]).map(songOf),
         settings: settingsOf(v.settings),
+        recentHymns: ((v.recentHymns ?? []) as unknown[]).map((r) => recentOf(r, hymnCount)),
       },
     };
   } catch (error) {
@@ -161,6 +188,7 @@ export function makeBackup(
   favourites: readonly number[],
   songs: readonly BackupSong[],
   settings: BackupSettings,
+  recentHymns: readonly RecentHymn[] = [],
 ): Backup {
   return {
     format: BACKUP_FORMAT,
@@ -169,6 +197,7 @@ export function makeBackup(
     favourites: [...new Set(favourites)].sort((a, b) => a - b),
     songs: songs.map(({ title, author, tune, lyric }) => ({ title, author, tune, lyric })),
     settings: { ...settings },
+    recentHymns: recentHymns.map(({ id, at }) => ({ id, opened: new Date(at).toISOString() })),
   };
 }
 

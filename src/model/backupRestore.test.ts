@@ -19,6 +19,7 @@ import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, DEFAULT_APPEARANCE } from './globals';
 import { forgetHymnal, setFavourite } from './hymnalStore';
 import { setFontSize, setKeepAwake, setTextColor } from './readingPrefs';
+import { recentHymns, recordOpen, storedRecents } from './recentHymns';
 import { setTheme } from './appearance';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -50,6 +51,7 @@ async function freshDevice(): Promise<void> {
   forgetHymnal();
   await resetSongDatabases();
   testPreferenceStore.map.clear();
+  recentHymns.set({ list: [] });
   appearance.set(DEFAULT_APPEARANCE);
 }
 
@@ -134,6 +136,42 @@ describe('a backup restored on another device', () => {
     );
     expect(storedMarks()).toEqual([3, 7, 42, 600]);
     expect((await songTexts()).map((s) => s.title)).toEqual(['Mine', 'Waƙa', 'Only a lyric']);
+  });
+});
+
+describe('the recent hymns in a backup', () => {
+  it("are joined to the device's on restore: both kept, newest first, at most 50", async () => {
+    await recordOpen(5, Date.UTC(2026, 0, 1));
+    await recordOpen(7, Date.UTC(2026, 0, 3));
+    const text = await savedBackup();
+    expect(JSON.parse(text)).toMatchObject({
+      recentHymns: [
+        { id: 7, opened: '2026-01-03T00:00:00.000Z' },
+        { id: 5, opened: '2026-01-01T00:00:00.000Z' },
+      ],
+    });
+
+    await freshDevice();
+    // This device opened 9 between the backup's two, and 5 since; and 60 more long before.
+    for (let id = 100; id < 160; id++) await recordOpen(id, Date.UTC(2025, 0, 1) + id);
+    await recordOpen(9, Date.UTC(2026, 0, 2));
+    await recordOpen(5, Date.UTC(2026, 0, 4));
+    expect((await restoreBackup(await read(text))).ok).toBe(true);
+    const ids = storedRecents().map((e) => e.id);
+    expect(ids.slice(0, 4)).toEqual([5, 7, 9, 159]);
+    expect(ids).toHaveLength(50);
+    expect(new Set(ids).size).toBe(50);
+
+    // A second restore adds nothing.
+    await restoreBackup(await read(text));
+    expect(storedRecents().map((e) => e.id)).toEqual(ids);
+  });
+
+  it("of a file that has none leave the device's as they are", async () => {
+    await recordOpen(12, 1000);
+    const backup = { ...(await read(await savedBackup())), recentHymns: [] };
+    expect((await restoreBackup(backup)).ok).toBe(true);
+    expect(storedRecents().map((e) => e.id)).toEqual([12]);
   });
 });
 

@@ -4,7 +4,8 @@
  * A restore is checked whole before anything changes; then it records itself
  * (the backup's text and its hash) in the documents directory, adds the songs
  * in one transaction, marks the favourites in one write of the hymnal file,
- * replaces the settings, and removes the record. Each step can run again
+ * joins the recent hymns to the device's, replaces the settings, and removes
+ * the record. Each step can run again
  * without adding anything twice (a song counts as there when an identical one
  * is stored, a favourite when it is marked), so a start that finds the record
  * of a restore cut short by a kill simply runs it again.
@@ -31,6 +32,7 @@ import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, loadedHymnal } from './globals';
 import { markFavourites, readHymnalFile } from './hymnalStore';
 import { PREF_KEYS } from './prefKeys';
+import { mergeIntoRecents, storedRecents } from './recentHymns';
 import {
   setBackgroundArgb,
   setFontSize,
@@ -79,7 +81,7 @@ function currentSettings(): BackupSettings {
 /** What a backup made now holds. */
 export async function gatherBackup(now = new Date()): Promise<Backup> {
   const [favourites, songs] = await Promise.all([favouriteIds(), storedSongs()]);
-  return makeBackup(now, favourites, songs, currentSettings());
+  return makeBackup(now, favourites, songs, currentSettings(), storedRecents());
 }
 
 export interface Outcome {
@@ -137,6 +139,9 @@ async function runRestore(backup: Backup, progress = { songsDone: false }): Prom
     backup.songs.length > 0 ? await new DatabaseHelper().addSongs(backup.songs) : 0;
   progress.songsDone = true;
   const favouritesAdded = await markFavourites(backup.favourites);
+  await mergeIntoRecents(
+    backup.recentHymns.map(({ id, opened }) => ({ id, at: Date.parse(opened) })),
+  );
   await applySettings(backup.settings);
   return restoredMessage({
     favouritesAdded,

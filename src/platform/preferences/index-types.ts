@@ -6,7 +6,10 @@ export interface Preferences {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getDouble(key: string): number | undefined;
+  /** The text as stored, for values the caller parses itself. */
+  getText(key: string): string | undefined;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
+  setText(key: string, value: string): Promise<void>;
 }

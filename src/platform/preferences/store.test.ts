@@ -70,11 +70,20 @@ describe('preferences', () => {
     expect(prefs.getDouble('bgColor')).toBe(4294967295);
   });
 
+  it('keeps a text as given, for values parsed by their owner', async () => {
+    const { store, prefs } = prefsWith({});
+    expect(prefs.getText('list')).toBeUndefined();
+    await prefs.setText('list', '[{"id":5}]');
+    expect(store.map.get('list')).toBe('[{"id":5}]');
+    expect(prefs.getText('list')).toBe('[{"id":5}]');
+  });
+
   it('reads nothing, and fails writes, when storage is denied', async () => {
     const prefs = new TextPreferences(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(prefs.getBool('nightMode')).toBeUndefined();
+    expect(prefs.getText('list')).toBeUndefined();
     await expect(prefs.setBool('nightMode', true)).rejects.toThrow('denied');
   });
 

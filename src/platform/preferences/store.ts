@@ -33,6 +33,9 @@ export class TextPreferences implements Preferences {
   getDouble(key: string): number | undefined {
     return decodeDouble(this.read(key));
   }
+  getText(key: string): string | undefined {
+    return this.read(key) ?? undefined;
+  }
   setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, encodeBool(value));
   }
@@ -41,6 +44,9 @@ export class TextPreferences implements Preferences {
   }
   setDouble(key: string, value: number): Promise<void> {
     return this.write(key, encodeDouble(value));
+  }
+  setText(key: string, value: string): Promise<void> {
+    return this.write(key, value);
   }
 }
 

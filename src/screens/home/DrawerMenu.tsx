@@ -1,10 +1,11 @@
-/** The drawer's sixteen rows, top to bottom, with the header. */
+/** The drawer's rows, top to bottom, with the header. */
 import Create from '@mui/icons-material/Create';
 import CloudCircle from '@mui/icons-material/CloudCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import CloudOff from '@mui/icons-material/CloudOff';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import Help from '@mui/icons-material/Help';
+import History from '@mui/icons-material/History';
 import LibraryAdd from '@mui/icons-material/LibraryAdd';
 import LiveHelp from '@mui/icons-material/LiveHelp';
 import More from '@mui/icons-material/More';
@@ -30,7 +31,14 @@ import { SUPPORT_EMAIL } from '../../config/settings';
 export const CHECKING_TEXT = 'Checking for updates…';
 
 export type DrawerScreen =
-  'compose' | 'addedSongs' | 'settings' | 'help' | 'about' | 'support' | 'reportBug';
+  | 'compose'
+  | 'addedSongs'
+  | 'recentHymns'
+  | 'settings'
+  | 'help'
+  | 'about'
+  | 'support'
+  | 'reportBug';
 
 export type DrawerAction =
   | { screen: DrawerScreen }
@@ -141,6 +149,7 @@ export function DrawerMenu({
       />
       <Row icon={<Create />} text="Compose Song" onClick={open('compose')} />
       <Row icon={<LibraryAdd />} text="My added song(s)" onClick={open('addedSongs')} />
+      <Row icon={<History />} text="Recent hymns" onClick={open('recentHymns')} />
       <Row icon={<Settings />} text="Settings" onClick={open('settings')} />
       <Row
         icon={<CloudCircle />}

@@ -1,7 +1,7 @@
 /**
- * The home screen's app bar: menu, title, sort and search, with the tab bar
- * below; in search mode a magnifier, the search field and a clear button, and
- * no tab bar. The search text lives in the field, which is dropped (and so
+ * The home screen's app bar: menu, title, sort, "Go to hymn number" and
+ * search, with the tab bar below; in search mode a magnifier, the search
+ * field and a clear button, and no tab bar. The search text lives in the field, which is dropped (and so
  * emptied) when search mode ends.
  */
 import {
@@ -28,6 +28,10 @@ interface Props {
   /** The menu button, which the focus goes back to when the drawer closes. */
   menuRef?: Ref<HTMLButtonElement>;
   onSort: () => void;
+  /** Opens the "Go to hymn number" pad. */
+  onNumberPad: () => void;
+  /** The pad's button, which the focus goes back to when the pad closes. */
+  padRef?: Ref<HTMLButtonElement>;
   onSearch: () => void;
   onItemChanged: (text: string) => void;
   onClearSearch: () => void;
@@ -118,7 +122,7 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
   );
 }
 
-export const MainAppBar = memo(function MainAppBar({ menuRef, ...props }: Props) {
+export const MainAppBar = memo(function MainAppBar({ menuRef, padRef, ...props }: Props) {
   const { isTablet, isSearching, tab } = props;
   const searchButton = useRef<HTMLButtonElement>(null);
   const wasSearching = useRef(isSearching);
@@ -150,6 +154,12 @@ export const MainAppBar = memo(function MainAppBar({ menuRef, ...props }: Props)
             <span className="bar-balance" />
             <h1 className="bar-title no-wrap home-title">Tolvana</h1>
             <IconButton label="Sort" icon="sort" onClick={props.onSort} />
+            <IconButton
+              ref={padRef}
+              label="Go to hymn number"
+              icon="dialpad"
+              onClick={props.onNumberPad}
+            />
             <IconButton
               ref={searchButton}
               label="Search"

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadedHymnal } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
-import { addressOf, hymnIdAt, hymnNameAt } from '../../model/hymnAddress';
+import { addressOf, hymnIdAt, hymnNameAt, noHymnMessage } from '../../model/hymnAddress';
 import { plainTextsOf, searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../model/device';
@@ -16,11 +16,12 @@ import { FavHymnListing } from '../lists/FavHymnListing';
 import { HymnDetails } from '../reading/HymnDetails';
 import { HymnListing } from '../lists/HymnListing';
 import { prepareTappedTune, stopTune } from '../../model/hymnTap';
+import { noteOpened } from '../../model/recentHymns';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
 import { useBackHandler, useNavigation } from '../navigation';
-import { ExitDialog, MainDrawer, SortDialog } from './overlays';
+import { ExitDialog, MainDrawer, NumberPad, SortDialog } from './overlays';
 import type { SortOrder } from './SortDialog';
 import { StartupUpdateCheck } from './StartupUpdateCheck';
 import { SwipePager } from './SwipePager';
@@ -30,14 +31,12 @@ import { useEdgeSwipe } from './useEdgeSwipe';
 import { useIsTablet } from './useLayout';
 import { Snackbar } from '../Snackbar';
 
-type OpenDialog = 'sort' | 'exit' | null;
+type OpenDialog = 'sort' | 'exit' | 'pad' | null;
 
 const BASE = import.meta.env.BASE_URL;
 
 /** How long the word about a missing hymn stays. */
 const MISSING_HYMN_MS = 4000;
-
-export const noHymnMessage = (name: string) => `There is no hymn ${name}`;
 
 /** What a hymn address that names no hymn asked for (a mistyped link, say). */
 function missingLink(): string | null {
@@ -74,6 +73,7 @@ export function MasterDetailsScreen() {
 
   const onHymnSelected = useCallback(
     (hymn: Hymns) => {
+      noteOpened(hymn);
       if (isTablet) {
         setSelectedHymn(hymn);
         navigation.setAddress(addressOf(hymn, BASE));
@@ -87,6 +87,7 @@ export function MasterDetailsScreen() {
   );
   const onFavHymnSelected = useCallback(
     (hymn: Hymns) => {
+      noteOpened(hymn);
       if (isTablet) {
         setSelectedFavHymn(hymn);
         navigation.setAddress(addressOf(hymn, BASE));
@@ -105,6 +106,7 @@ export function MasterDetailsScreen() {
   useEffect(() => {
     if (!linked || openedLink.current) return;
     openedLink.current = true;
+    noteOpened(linked);
     void prepareTappedTune(linked);
     // "/hymn/y3", "/hymn/042/": the address is given its proper form.
     if (isTablet) {
@@ -185,6 +187,23 @@ export function MasterDetailsScreen() {
     });
   }, []);
 
+  // "Go to hymn number": the hymn opens as a tap on its row in "All" opens it.
+  const padButton = useRef<HTMLButtonElement>(null);
+  const openPad = useCallback(() => setDialog('pad'), []);
+  const closePad = useCallback(() => {
+    setDialog(null);
+    padButton.current?.focus({ preventScroll: true });
+  }, []);
+  const openHymnNumber = (id: number) => {
+    const hymn = loadedHymnal.get().defaultHymn[id - 1]?.copy();
+    if (!hymn) return;
+    // The pad is closed at once, so the reading screen's back gives the focus to its button.
+    closePad();
+    if (isTablet && tab !== 0) setTab(0);
+    onHymnSelected(hymn);
+    void prepareTappedTune(hymn);
+  };
+
   const onYes = async () => {
     setDialog(null);
     if (!(await closeApp())) navigation.leave();
@@ -244,6 +263,8 @@ export function MasterDetailsScreen() {
         onMenu={onMenu}
         menuRef={menuButton}
         onSort={openSort}
+        onNumberPad={openPad}
+        padRef={padButton}
         onSearch={startSearch}
         onItemChanged={onItemChanged}
         onClearSearch={leaveSearch}
@@ -271,6 +292,7 @@ export function MasterDetailsScreen() {
           />
           <SortDialog open={dialog === 'sort'} onSort={onSort} onClose={() => setDialog(null)} />
           <ExitDialog open={dialog === 'exit'} onNo={() => setDialog(null)} onYes={onYes} />
+          <NumberPad open={dialog === 'pad'} onClose={closePad} onOpenHymn={openHymnNumber} />
         </>
       )}
     </div>

@@ -7,11 +7,15 @@ import type { DrawerScreen } from './DrawerMenu';
 const helpPart = lazyPart(() => import('../info/HelpMe').then((m) => m.HelpMe));
 const aboutPart = lazyPart(() => import('../info/AboutUs').then((m) => m.AboutUs));
 const supportPart = lazyPart(() => import('../info/SupportUs').then((m) => m.SupportUs));
+const recentHymnsPart = lazyPart(() => import('../lists/RecentHymns').then((m) => m.RecentHymns), {
+  toolkit: false,
+});
 const reportBugPart = lazyPart(() => import('../info/ReportBug').then((m) => m.ReportBug));
 
 export const DRAWER_SCREENS: Record<DrawerScreen, LazyPart<object>> = {
   compose: composeSongPart,
   addedSongs: addedSongsPart,
+  recentHymns: recentHymnsPart,
   settings: settingsPart,
   help: helpPart,
   about: aboutPart,

@@ -6,6 +6,7 @@ import { lazyPart } from '../parts/lazyPart';
 import { lazyOverlay } from '../parts/lazyOverlay';
 import type { ExitDialogProps } from './ExitDialog';
 import type { MainDrawerProps } from './MainDrawer';
+import type { NumberPadProps } from './NumberPad';
 import type { SortDialogProps } from './SortDialog';
 import type { UpdateDialogViewProps } from './UpdateDialogView';
 
@@ -27,5 +28,11 @@ export const MainDrawer = lazyOverlay<MainDrawerProps>(
 export const UpdateDialogView = lazyOverlay<UpdateDialogViewProps>(
   lazyPart(() => import('./UpdateDialogView').then((m) => m.UpdateDialogView)),
   (p) => p.kind !== null,
+  (p) => p.onClose(),
+);
+// Plain elements: a small chunk, which a service can open at once.
+export const NumberPad = lazyOverlay<NumberPadProps>(
+  lazyPart(() => import('./NumberPad').then((m) => m.NumberPad), { toolkit: false }),
+  (p) => p.open,
   (p) => p.onClose(),
 );
