@@ -262,7 +262,7 @@ test.describe('phone', () => {
       await fav.titleBarButtons.evaluateAll((buttons) =>
         buttons.map((b) => b.getAttribute('aria-label')),
       ),
-    ).toEqual(['Back', 'Play', 'Stop']);
+    ).toEqual(['Back', 'Play', 'Stop', 'More options']);
     await expect(app.page.getByRole('button', { name: 'Favorite' })).toHaveCount(0);
     expect(await fav.subhead()).toBe(`\n${shippedHymn(5).author}\n${shippedHymn(5).tune}`);
 
@@ -323,6 +323,8 @@ test.describe('tablet', () => {
     await expect(hymn.stop).toBeInViewport({ ratio: 1 });
     // Just before the lyrics in the tab order.
     await hymn.lyrics.focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(hymn.view.getByRole('button', { name: 'More options' })).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');
     await expect(hymn.stop).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');

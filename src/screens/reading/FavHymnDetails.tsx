@@ -11,6 +11,7 @@ import { LyricsView } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
+import { useServiceListActions } from './serviceListAction';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -36,6 +37,7 @@ export function FavHymnDetails({ isTabletLayout, shownHymn, banner }: FavHymnDet
 function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, false, hymn.title);
+  const actions = useServiceListActions(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
     <PhoneReadingScreen
@@ -44,6 +46,7 @@ function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource })
       onBack={() => void onBack()}
       messages={messages}
       banner={banner}
+      actions={actions}
     >
       <TuneButtons player={player} />
     </PhoneReadingScreen>
@@ -53,10 +56,11 @@ function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource })
 function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
   const player = useTunePlayer(messages, false, hymn.title);
+  const actions = useServiceListActions(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
-      <TabletTuneBar player={player} visible={real} fadeMs={500} />
+      <TabletTuneBar player={player} visible={real} fadeMs={500} actions={actions} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (

@@ -26,20 +26,29 @@ export function PhoneReadingScreen(props: {
   banner?: BannerSource;
   /** Entries of the title bar's "More options" menu, after its buttons; none, no menu. */
   actions?: readonly ReadingAction[];
+  /** A bar under the lyrics (the service list's steps), above the banner. */
+  foot?: ReactNode;
 }) {
   const { hymn, messages } = props;
   return (
     <div className="reading-screen">
       <ReadingTitleBar title={hymn.title} backIcon={props.backIcon} onBack={props.onBack}>
         {props.children}
-        <MoreButton actions={props.actions ?? []} />
+        <span className="more-in-bar">
+          <MoreButton actions={props.actions ?? []} />
+        </span>
       </ReadingTitleBar>
       <main className="reading-main">
         <article className="reading-body" aria-label={hymn.title} style={liftStyle(messages.cover)}>
           <LyricsView hymn={hymn} numbered={false} />
           <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
+          {/* Under 360 px the bar has no room beside its title: the menu floats above Share. */}
+          <span className="more-float">
+            <MoreButton actions={props.actions ?? []} />
+          </span>
         </article>
       </main>
+      {props.foot}
       <BannerBand source={props.banner} />
       {messages.bar}
     </div>
