@@ -5,6 +5,7 @@ export const DRAWER_ROWS = [
   'Premium Upgrade(No Ads)',
   'Compose Song',
   'My added song(s)',
+  'Service list',
   'Settings',
   'Night Mode',
   'Help',

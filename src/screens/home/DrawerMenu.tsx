@@ -1,4 +1,4 @@
-/** The drawer's sixteen rows, top to bottom, with the header. */
+/** The drawer's rows, top to bottom, with the header. */
 import Create from '@mui/icons-material/Create';
 import CloudCircle from '@mui/icons-material/CloudCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
@@ -6,6 +6,7 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import Help from '@mui/icons-material/Help';
 import LibraryAdd from '@mui/icons-material/LibraryAdd';
+import ListAlt from '@mui/icons-material/ListAlt';
 import LiveHelp from '@mui/icons-material/LiveHelp';
 import More from '@mui/icons-material/More';
 import People from '@mui/icons-material/People';
@@ -30,7 +31,14 @@ import { SUPPORT_EMAIL } from '../../config/settings';
 export const CHECKING_TEXT = 'Checking for updates…';
 
 export type DrawerScreen =
-  'compose' | 'addedSongs' | 'settings' | 'help' | 'about' | 'support' | 'reportBug';
+  | 'compose'
+  | 'addedSongs'
+  | 'serviceList'
+  | 'settings'
+  | 'help'
+  | 'about'
+  | 'support'
+  | 'reportBug';
 
 export type DrawerAction =
   | { screen: DrawerScreen }
@@ -141,6 +149,7 @@ export function DrawerMenu({
       />
       <Row icon={<Create />} text="Compose Song" onClick={open('compose')} />
       <Row icon={<LibraryAdd />} text="My added song(s)" onClick={open('addedSongs')} />
+      <Row icon={<ListAlt />} text="Service list" onClick={open('serviceList')} />
       <Row icon={<Settings />} text="Settings" onClick={open('settings')} />
       <Row
         icon={<CloudCircle />}

@@ -1,6 +1,7 @@
 /** The screens the drawer opens, each loaded when first opened. */
 import { lazyPart, type LazyPart } from '../parts/lazyPart';
 import { addedSongsPart, composeSongPart } from '../songs/parts';
+import { serviceListPart } from '../serviceList/part';
 import { settingsPart } from '../settings/part';
 import type { DrawerScreen } from './DrawerMenu';
 
@@ -12,6 +13,7 @@ const reportBugPart = lazyPart(() => import('../info/ReportBug').then((m) => m.R
 export const DRAWER_SCREENS: Record<DrawerScreen, LazyPart<object>> = {
   compose: composeSongPart,
   addedSongs: addedSongsPart,
+  serviceList: serviceListPart,
   settings: settingsPart,
   help: helpPart,
   about: aboutPart,
