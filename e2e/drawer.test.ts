@@ -26,16 +26,18 @@ async function pretendPlatform(page: Page, userAgent: string): Promise<void> {
 }
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile';
 
-test('seventeen rows in order under the maker header; "Communicate" is only a heading', async ({
+test('the rows in order under the maker header; "Communicate" is only a heading', async ({
   app,
 }) => {
   const drawer = await openDrawer(app.page);
   const texts = await drawer.rowTexts();
+  // The divider stands before "Communicate".
+  const divider = DRAWER_ROWS.indexOf('Communicate');
   expect(texts).toEqual([
     `Corvella${MAKER.SUPPORT_EMAIL}`,
-    ...DRAWER_ROWS.slice(0, 9),
+    ...DRAWER_ROWS.slice(0, divider),
     '',
-    ...DRAWER_ROWS.slice(9),
+    ...DRAWER_ROWS.slice(divider),
   ]);
   await expect(drawer.panel.locator('hr, [role="separator"]')).toHaveCount(1);
   await drawer.communicate.click();
@@ -106,6 +108,7 @@ const SCREENS = [
   ['Report Bug', 'Report Bug'],
   ['Compose Song', 'Compose your song'],
   ['My added song(s)', 'Composed Songs'],
+  ['Service list', 'Service list'],
 ] as const;
 
 test('each screen opens over the drawer, title focused; back finds the drawer open, its row focused', async ({

@@ -182,6 +182,11 @@ test('app paths answer with index.html, and a file is sent in the encoding the b
     { path: '/settings', accept: 'gzip', encoding: 'gzip', file: 'index.html.gz' },
     // A mistyped hymn link is still the app's: its page says there is no such hymn.
     { path: '/hymn/%00', file: 'index.html' },
+    // A service list's link, whatever a message did to its end.
+    { path: '/list/12,235,Y3?name=Sunday%2021%20December', file: 'index.html' },
+    { path: '/list/4,7.', accept: 'br', encoding: 'br', file: 'index.html.br' },
+    { path: '/list/.x', accept: 'gzip', encoding: 'gzip', file: 'index.html.gz' },
+    { path: '/list', file: 'index.html' },
     { path: files.script, accept: 'br', encoding: 'br', file: `${script}.br` },
     { path: files.script, accept: 'gzip, deflate', encoding: 'gzip', file: `${script}.gz` },
     { path: files.script, accept: 'identity', file: script },
@@ -205,6 +210,7 @@ test('content types follow the extension, whatever its case', async () => {
   const cases: [string | undefined, string][] = [
     ['/', 'text/html; charset=utf-8'],
     ['/hymn/5', 'text/html; charset=utf-8'],
+    ['/list/4,7.', 'text/html; charset=utf-8'],
     [files.script, 'text/javascript; charset=utf-8'],
     [files.wasm, 'application/wasm'],
     ['/manifest.webmanifest', 'application/manifest+json'],

@@ -6,6 +6,7 @@ export const DRAWER_ROWS = [
   'Compose Song',
   'My added song(s)',
   'Recent hymns',
+  'Service list',
   'Settings',
   'Night Mode',
   'Help',

@@ -70,7 +70,7 @@ export async function keptFiles(page: Page): Promise<string[]> {
 export function otherScreensDone(page: Page): Promise<boolean> {
   const dist = resolve(import.meta.dirname, '../../dist/assets');
   const wanted = readdirSync(dist).filter((name) =>
-    /^(MainDrawer|Settings|AboutUs|HelpMe|SupportUs|ReportBug|ComposeSong|AddedSongs|MuiScope|SortDialog|ExitDialog|PaymentWebView)-[\w-]+\.js$/.test(
+    /^(MainDrawer|Settings|AboutUs|HelpMe|SupportUs|ReportBug|ComposeSong|AddedSongs|ServiceListScreen|serviceList|MuiScope|SortDialog|ExitDialog|PaymentWebView)-[\w-]+\.js$/.test(
       name,
     ),
   );

@@ -252,6 +252,12 @@ export function createAppServer({ root, log }) {
       req.url = '/';
       path = '/';
     }
+    // A service list's link is the app's page whatever it holds (a sentence's
+    // full stop after it, say), never a file.
+    if (/^\/list(\/|$|\?)/.test(req.url ?? '')) {
+      req.url = '/';
+      path = '/';
+    }
     if (path === null) {
       reply(res, 404, 'Not found');
       return;

@@ -272,6 +272,20 @@ describe('static server', () => {
     },
   );
 
+  it.each([
+    '/list/12,235,Y3?name=Sunday%2021%20December',
+    '/list/4,7.',
+    '/list/4,7.html',
+    '/list/.hidden',
+    '/list/%00',
+    '/list',
+  ])('the service list address %s is answered with the app', async (address) => {
+    const answer = await fetchRaw(port, address);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body.toString()).toBe(INDEX);
+  });
+
   it.each(['/assets/%00.js', '/%2e%2e/etc/passwd', '/hymn/%00/x'])(
     '%s stays refused',
     async (address) => {

@@ -54,3 +54,9 @@ export const FILES_CACHE = 'tolvana-files';
 export const HANDOVER_CACHE = 'tolvana-handover';
 /** Caches of the worker before this one, emptied once this one is in charge. */
 export const LEGACY_CACHES = /^(workbox-precache|sound-bank$)/;
+
+// Texts in localStorage beside the preferences (platform/storedText).
+/** The service list: its hymns in order and its name, as JSON. */
+export const SERVICE_LIST_KEY = 'tolvana-service-list';
+/** A stored service list that could not be read, kept aside when a new one is written over it. */
+export const SERVICE_LIST_DAMAGED_KEY = 'tolvana-service-list-damaged';

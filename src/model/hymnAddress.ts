@@ -8,25 +8,39 @@ import type { Hymns } from './hymn';
 const SUPPLEMENT_FROM = 608;
 const SUPPLEMENT_TO = 653;
 const LAST = 655;
-const PATTERN = /^\/hymn\/(y?)(\d{1,3})\/?$/i;
+const PATTERN = /^\/hymn\/([^/]*)\/?$/;
+const NAME = /^(y?)(\d{1,3})$/i;
 
-export function addressOf(hymn: Pick<Hymns, 'id'>, base = '/'): string {
-  const { id } = hymn;
-  const name =
-    id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO ? `Y${id - SUPPLEMENT_FROM + 1}` : String(id);
-  return `${base}hymn/${name}`;
+/** Whether `id` is a hymn of this hymnal. */
+export function isHymnId(id: number): boolean {
+  return Number.isInteger(id) && id >= 1 && id <= LAST;
 }
 
-/** The id of the hymn a page address names, or null when it names none. */
-export function hymnIdAt(pathname: string, base = '/'): number | null {
-  if (!pathname.startsWith(base)) return null;
-  const match = PATTERN.exec('/' + pathname.slice(base.length));
+/** The hymn's name in addresses and links: "42", "Y3" (the supplement's own numbers), "654". */
+export function hymnName(id: number): string {
+  return id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO ? `Y${id - SUPPLEMENT_FROM + 1}` : String(id);
+}
+
+/** The id of the hymn `name` names ("42", "042", "y3"), or null when it names none. */
+export function hymnIdOfName(name: string): number | null {
+  const match = NAME.exec(name);
   if (!match) return null;
   const number = Number(match[2]);
   const id = match[1] ? SUPPLEMENT_FROM - 1 + number : number;
   if (match[1] ? number < 1 || id > SUPPLEMENT_TO : id < 1 || id > LAST) return null;
   if (!match[1] && id >= SUPPLEMENT_FROM && id <= SUPPLEMENT_TO) return null;
   return id;
+}
+
+export function addressOf(hymn: Pick<Hymns, 'id'>, base = '/'): string {
+  return `${base}hymn/${hymnName(hymn.id)}`;
+}
+
+/** The id of the hymn a page address names, or null when it names none. */
+export function hymnIdAt(pathname: string, base = '/'): number | null {
+  if (!pathname.startsWith(base)) return null;
+  const match = PATTERN.exec('/' + pathname.slice(base.length));
+  return match ? hymnIdOfName(match[1]!) : null;
 }
 
 /**

@@ -48,6 +48,7 @@ interface Navigation {
 
 const NavigationContext = createContext<Navigation | null>(null);
 const DepthContext = createContext(0);
+const CoveredContext = createContext(false);
 const HandlersContext = createContext<Map<number, { current: BackHandler }> | null>(null);
 const DialogsContext = createContext<{ current: () => void }[] | null>(null);
 
@@ -312,7 +313,7 @@ function Layer({
               }
         }
       >
-        {children}
+        <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
       </div>
     </DepthContext.Provider>
   );
@@ -322,6 +323,11 @@ export function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
   if (!navigation) throw new Error('useNavigation outside NavigationRoot');
   return navigation;
+}
+
+/** Whether a screen lies over the one this component belongs to. */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** Registers the back handler of the screen this component belongs to. */

@@ -181,6 +181,9 @@ describe('answering requests', async () => {
 
   it.each([
     ['an app path', navigate('hymn/42'), true],
+    ['a service list', navigate('list/12,235,Y3?name=Sunday%2021%20December'), true],
+    ['a service list ending in a full stop', navigate('list/4,7.'), true],
+    ["the device's service list", navigate('list'), true],
     ['the start page', navigate(''), true],
     ['a listed file', new Request(`${SCOPE}assets/index-a1.js?v=1`), true],
     ['a tune', new Request(`${SCOPE}tunes/aud_1.mid`), false],

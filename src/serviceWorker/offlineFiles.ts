@@ -185,6 +185,8 @@ export class OfflineFiles {
 
   private isAppNavigation(request: Request): boolean {
     if (request.mode !== 'navigate' || !request.url.startsWith(this.scope)) return false;
+    // A service list's link is the app's whatever it holds (a sentence's full stop, say).
+    if (/^list(\/|$)/.test(withoutQuery(request.url.slice(this.scope.length)))) return true;
     const last = new URL(request.url).pathname.split('/').pop() ?? '';
     return !last.includes('.') || last === 'index.html' || last === APP_PAGE;
   }

@@ -7,6 +7,7 @@ import ExitToApp from '@mui/icons-material/ExitToApp';
 import Help from '@mui/icons-material/Help';
 import History from '@mui/icons-material/History';
 import LibraryAdd from '@mui/icons-material/LibraryAdd';
+import ListAlt from '@mui/icons-material/ListAlt';
 import LiveHelp from '@mui/icons-material/LiveHelp';
 import More from '@mui/icons-material/More';
 import People from '@mui/icons-material/People';
@@ -34,6 +35,7 @@ export type DrawerScreen =
   | 'compose'
   | 'addedSongs'
   | 'recentHymns'
+  | 'serviceList'
   | 'settings'
   | 'help'
   | 'about'
@@ -150,6 +152,7 @@ export function DrawerMenu({
       <Row icon={<Create />} text="Compose Song" onClick={open('compose')} />
       <Row icon={<LibraryAdd />} text="My added song(s)" onClick={open('addedSongs')} />
       <Row icon={<History />} text="Recent hymns" onClick={open('recentHymns')} />
+      <Row icon={<ListAlt />} text="Service list" onClick={open('serviceList')} />
       <Row icon={<Settings />} text="Settings" onClick={open('settings')} />
       <Row
         icon={<CloudCircle />}

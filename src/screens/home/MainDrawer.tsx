@@ -100,6 +100,21 @@ export function MainDrawer(props: MainDrawerProps) {
     closeSwipe.current = swipeTracker({ direction: -1, accepts: () => true, onSwipe: onClose });
   }, [onClose]);
 
+  // Closed while a screen covered it (a hymn of the service list went to the pane):
+  // it never slides out, so its closing ends once it is uncovered.
+  const shown = open && !covered;
+  const wasShown = useRef(shown);
+  const slidingOut = useRef(false);
+  const { onClosed } = props;
+  useEffect(() => {
+    if (wasShown.current && !shown) slidingOut.current = true;
+    wasShown.current = shown;
+    if (open || covered || !alive || slidingOut.current) return;
+    setInstant(false);
+    setAlive(false);
+    onClosed?.();
+  }, [open, covered, alive, shown, onClosed]);
+
   const onCover = useCallback((on: boolean) => {
     setInstant(true);
     setCovers((n) => n + (on ? 1 : -1));
@@ -198,6 +213,7 @@ export function MainDrawer(props: MainDrawerProps) {
           transition: {
             onEntered: () => setInstant(false),
             onExited: () => {
+              slidingOut.current = false;
               if (!openNow.current) {
                 setInstant(false);
                 setAlive(false);

@@ -11,6 +11,7 @@ import { addressOf, hymnIdAt, hymnNameAt, noHymnMessage } from '../../model/hymn
 import { plainTextsOf, searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../model/device';
+import { isListPath } from '../../model/listAddress';
 import { FavHymnDetails } from '../reading/FavHymnDetails';
 import { FavHymnListing } from '../lists/FavHymnListing';
 import { HymnDetails } from '../reading/HymnDetails';
@@ -20,7 +21,11 @@ import { noteOpened } from '../../model/recentHymns';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
 import { MainAppBar, TAB_LABELS } from './MainAppBar';
-import { useBackHandler, useNavigation } from '../navigation';
+import { useBackHandler, useCovered, useNavigation } from '../navigation';
+import { openScreen } from '../parts/openScreen';
+import type { ListSteps } from '../reading/ListStepBar';
+import { serviceListPart } from '../serviceList/part';
+import { listInPane, type PaneListRequest } from './listInPane';
 import { ExitDialog, MainDrawer, NumberPad, SortDialog } from './overlays';
 import type { SortOrder } from './SortDialog';
 import { StartupUpdateCheck } from './StartupUpdateCheck';
@@ -44,9 +49,19 @@ function missingLink(): string | null {
   return hymnIdAt(path, BASE) === null ? hymnNameAt(path, BASE) : null;
 }
 
+function hymnRecord(id: number): Hymns | null {
+  return loadedHymnal.get().defaultHymn[id - 1]?.copy() ?? null;
+}
+
 function linkedHymn(): Hymns | null {
   const id = hymnIdAt(window.location.pathname, BASE);
-  return id === null ? null : (loadedHymnal.get().defaultHymn[id - 1]?.copy() ?? null);
+  return id === null ? null : hymnRecord(id);
+}
+
+/** A service list's address (a shared link, or a reload on the list): read by its screen. */
+function linkedList(): string | null {
+  const { pathname, search } = window.location;
+  return isListPath(pathname, BASE) ? pathname + search : null;
 }
 
 export function MasterDetailsScreen() {
@@ -60,6 +75,9 @@ export function MasterDetailsScreen() {
   // A record of the screen's own making, so no list row is highlighted at first.
   const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
   const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
+  // The "All" pane's hymn came from the service list: its place there.
+  const [paneList, setPaneList] = useState<PaneListRequest | null>(null);
+  const [listAddress] = useState(linkedList);
   // The advertising; the banner's release and reload are handed to the drawer.
   const ads = useAdvertising();
   const banner = useBannerSource(ads);
@@ -76,6 +94,7 @@ export function MasterDetailsScreen() {
       noteOpened(hymn);
       if (isTablet) {
         setSelectedHymn(hymn);
+        setPaneList(null);
         navigation.setAddress(addressOf(hymn, BASE));
       } else
         navigation.push(
@@ -120,6 +139,69 @@ export function MasterDetailsScreen() {
     );
   }, [linked, isTablet, navigation, banner]);
 
+  // A list's address opens its screen above the main screen, so back goes to the list.
+  const openedList = useRef(false);
+  useEffect(() => {
+    if (listAddress === null || openedList.current) return;
+    openedList.current = true;
+    navigation.setAddress(BASE);
+    openScreen(navigation, serviceListPart, { address: listAddress }, undefined, listAddress);
+  }, [listAddress, navigation]);
+
+  // A hymn of the service list, read in the pane (tablets): from the list screen, then step by step.
+  const frame = useRef<HTMLDivElement>(null);
+  const paneFocusWanted = useRef(false);
+  const addressWhenUncovered = useRef<string | null>(null);
+  const covered = useCovered();
+  const showListHymn = useCallback((list: PaneListRequest) => {
+    const hymn = hymnRecord(list.ids[list.index] ?? -1);
+    if (!hymn) return null;
+    setSelectedHymn(hymn);
+    setPaneList(list);
+    void prepareTappedTune(hymn);
+    return hymn;
+  }, []);
+  const focusPane = useCallback(() => {
+    frame.current?.querySelector<HTMLElement>('.reading-pane .list-steps')?.focus();
+  }, []);
+  useEffect(
+    () =>
+      listInPane.subscribe(() => {
+        const request = listInPane.get().request;
+        if (!request) return;
+        listInPane.set({ request: null });
+        const hymn = showListHymn(request);
+        if (!hymn) return;
+        setTab(0);
+        paneFocusWanted.current = true;
+        addressWhenUncovered.current = addressOf(hymn, BASE);
+        setDrawerOpen(false);
+      }),
+    [showListHymn],
+  );
+  useEffect(() => {
+    const address = addressWhenUncovered.current;
+    if (covered || address === null) return;
+    addressWhenUncovered.current = null;
+    navigation.setAddress(address);
+    // After the closed screen hands the focus back to what opened it.
+    setTimeout(focusPane);
+  }, [covered, navigation, focusPane]);
+  const paneSteps = useMemo<ListSteps | undefined>(
+    () =>
+      paneList
+        ? {
+            ids: paneList.ids,
+            index: paneList.index,
+            onStep: (index) => {
+              const hymn = showListHymn({ ids: paneList.ids, index });
+              if (hymn) navigation.setAddress(addressOf(hymn, BASE));
+            },
+          }
+        : undefined,
+    [paneList, showListHymn, navigation],
+  );
+
   // An address that names no hymn leaves the main screen at its own address, and says so.
   const missingSeen = missing !== null;
   useEffect(() => {
@@ -134,7 +216,6 @@ export function MasterDetailsScreen() {
   // Escape leaves search from anywhere on the home screen (a result row, say), as
   // it does from the field. Seen last, on the window: an open dialog, the
   // drawer, a message or a screen on top takes it first.
-  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!isSearching) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -164,12 +245,18 @@ export function MasterDetailsScreen() {
     [tab, navigation],
   );
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => {
+    paneFocusWanted.current = false;
+    setDrawerOpen(true);
+  }, []);
   // The drawer may have been covered by a screen since it opened, so the
   // toolkit's own record of what to give the focus back to is not used.
   const menuButton = useRef<HTMLButtonElement>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const drawerClosed = useCallback(() => menuButton.current?.focus(), []);
+  const drawerClosed = useCallback(() => {
+    if (paneFocusWanted.current) focusPane();
+    else menuButton.current?.focus();
+  }, [focusPane]);
   useEdgeSwipe(openDrawer);
   // The drawer is not open yet right after the request: the menu button asks for a banner.
   const onMenu = () => {
@@ -230,7 +317,7 @@ export function MasterDetailsScreen() {
                 selectedHymn={isTablet ? selectedHymn : undefined}
               />
             }
-            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} />}
+            pane={<HymnDetails isTabletLayout shownHymn={selectedHymn} steps={paneSteps} />}
           />
         ),
       },
@@ -250,7 +337,7 @@ export function MasterDetailsScreen() {
         ),
       },
     ],
-    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn],
+    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, paneSteps],
   );
 
   return (

@@ -1,6 +1,7 @@
 /** The screens the drawer opens, each loaded when first opened. */
 import { lazyPart, type LazyPart } from '../parts/lazyPart';
 import { addedSongsPart, composeSongPart } from '../songs/parts';
+import { serviceListPart } from '../serviceList/part';
 import { settingsPart } from '../settings/part';
 import type { DrawerScreen } from './DrawerMenu';
 
@@ -16,6 +17,7 @@ export const DRAWER_SCREENS: Record<DrawerScreen, LazyPart<object>> = {
   compose: composeSongPart,
   addedSongs: addedSongsPart,
   recentHymns: recentHymnsPart,
+  serviceList: serviceListPart,
   settings: settingsPart,
   help: helpPart,
   about: aboutPart,

@@ -42,17 +42,19 @@ function Screen<P extends object>({
 
 /**
  * Pushes `part` with `props`. `onCover` hears true as it goes on top of the
- * opener and false when it has closed.
+ * opener and false when it has closed; `address`, when given, is the page
+ * address while it shows.
  */
 export function openScreen<P extends object>(
   navigation: Navigation,
   part: LazyPart<P>,
   props: P,
   onCover?: (covered: boolean) => void,
+  address?: string,
 ): void {
   // Asked for within the tap, before the screen is drawn.
   part.load().catch(() => undefined);
   // Told before the screen is drawn, so that nothing below holds on to the focus.
   onCover?.(true);
-  navigation.push(<Screen part={part} props={props} onCover={onCover} />);
+  navigation.push(<Screen part={part} props={props} onCover={onCover} />, address);
 }

@@ -1,10 +1,13 @@
 /**
- * The reading screens' "Present" entry: the hymn shown, from its first block.
- * Left, the reading screen scrolls to the block the presentation last showed.
+ * The reading screens' "Present" entry: the hymn shown, from its first block;
+ * read from the service list, the whole list from this hymn on. Left, the
+ * reading screen shows the hymn the presentation last showed, scrolled to its
+ * block.
  */
 import { useMemo } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { stanzaElement } from '../reading/LyricsView';
+import type { ListSteps } from '../reading/ListStepBar';
 import type { ReadingAction } from '../reading/readingActions';
 import { usePresentHymns } from './presentHymns';
 
@@ -17,28 +20,50 @@ function showStanza(opener: HTMLElement | null, stanza: number): void {
   block?.scrollIntoView({ block: 'start' });
 }
 
-export function usePresentAction(hymn: Hymns): readonly ReadingAction[] {
+/** Once a reading screen just opened is drawn: block `stanza` of the topmost one, in view. */
+export function showStanzaOnTop(stanza: number): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const view = [...document.querySelectorAll(READING_VIEW)].at(-1);
+      const block = view && stanzaElement(view, stanza);
+      block?.scrollIntoView({ block: 'start' });
+    }),
+  );
+}
+
+export function usePresentAction(hymn: Hymns, steps?: ListSteps): readonly ReadingAction[] {
   const present = usePresentHymns();
   const id = hymn.id;
-  return useMemo(
-    () =>
-      id === PLACEHOLDER_ID
-        ? []
-        : [
+  return useMemo(() => {
+    if (id === PLACEHOLDER_ID) return [];
+    const ids = steps ? steps.ids : [id];
+    const index = steps ? steps.index : 0;
+    return [
+      {
+        id: 'present',
+        label: 'Present',
+        onSelect: (opener) =>
+          present(
+            ids,
+            { index },
             {
-              id: 'present',
-              label: 'Present',
-              onSelect: (opener) =>
-                present(
-                  [id],
-                  { index: 0 },
-                  {
-                    opener,
-                    onLeave: (at) => at.id === id && showStanza(opener, at.stanza),
-                  },
-                ),
+              opener,
+              onLeave: (at) => {
+                if (at.id === id || !steps) {
+                  if (at.id === id) showStanza(opener, at.stanza);
+                  return;
+                }
+                // Another hymn of the list: the reading screen steps there, then scrolls.
+                const to = ids.indexOf(at.id);
+                if (to < 0) return;
+                steps.onStep(to);
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => showStanza(opener, at.stanza)),
+                );
+              },
             },
-          ],
-    [id, present],
-  );
+          ),
+      },
+    ];
+  }, [id, present, steps]);
 }

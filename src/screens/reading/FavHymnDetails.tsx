@@ -11,7 +11,7 @@ import { LyricsView } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
-import { usePresentAction } from '../present/presentAction';
+import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -37,8 +37,8 @@ export function FavHymnDetails({ isTabletLayout, shownHymn, banner }: FavHymnDet
 function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, false, hymn.title);
+  const actions = useReadingActions(hymn, messages.showFavourite);
   const onBack = useReadingBack();
-  const actions = usePresentAction(hymn);
   return (
     <PhoneReadingScreen
       hymn={hymn}
@@ -56,8 +56,8 @@ function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource })
 function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
   const player = useTunePlayer(messages, false, hymn.title);
+  const actions = useReadingActions(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
-  const actions = usePresentAction(hymn);
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       <TabletTuneBar player={player} visible={real} fadeMs={500} actions={actions} />

@@ -8,11 +8,12 @@ import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
+import { ListStepBar, type ListSteps } from './ListStepBar';
 import { LyricsView } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
-import { usePresentAction } from '../present/presentAction';
+import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
@@ -26,22 +27,30 @@ export interface HymnDetailsProps {
   shownHymn: Hymns;
   /** The main screen's banner, shown at the phone screen's foot while one is loaded. */
   banner?: BannerSource;
+  /** Opened from the service list: its steps, at the foot. */
+  steps?: ListSteps;
 }
 
-export function HymnDetails({ isTabletLayout, shownHymn, banner }: HymnDetailsProps) {
+export function HymnDetails({ isTabletLayout, shownHymn, banner, steps }: HymnDetailsProps) {
   return isTabletLayout ? (
-    <HymnPane hymn={shownHymn} />
+    <HymnPane hymn={shownHymn} steps={steps} />
   ) : (
-    <HymnScreen hymn={shownHymn} banner={banner} />
+    <HymnScreen hymn={shownHymn} banner={banner} steps={steps} />
   );
 }
 
-function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
+interface ReadingProps {
+  hymn: Hymns;
+  banner?: BannerSource;
+  steps?: ListSteps;
+}
+
+function HymnScreen({ hymn, banner, steps }: ReadingProps) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
+  const actions = useReadingActions(hymn, messages.showFavourite, steps);
   const onBack = useReadingBack();
-  const actions = usePresentAction(hymn);
   return (
     <PhoneReadingScreen
       hymn={hymn}
@@ -50,6 +59,7 @@ function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
       messages={messages}
       banner={banner}
       actions={actions}
+      foot={steps && <ListStepBar steps={steps} />}
     >
       <TuneButtons player={player} />
       <FavouriteButton favourite={favourite} className="heart" />
@@ -57,12 +67,12 @@ function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   );
 }
 
-function HymnPane({ hymn }: { hymn: Hymns }) {
+function HymnPane({ hymn, steps }: ReadingProps) {
   const messages = useMessages(0, useDownloadTunes());
   const player = useTunePlayer(messages, true, hymn.title);
   const favourite = useFavourite(hymn, messages.showFavourite);
+  const actions = useReadingActions(hymn, messages.showFavourite, steps);
   const real = hymn.id !== PLACEHOLDER_ID;
-  const actions = usePresentAction(hymn);
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
@@ -76,6 +86,7 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
           </div>
         )}
       </div>
+      {steps && <ListStepBar steps={steps} />}
       {messages.bar}
     </article>
   );

@@ -26,6 +26,8 @@ export function PhoneReadingScreen(props: {
   banner?: BannerSource;
   /** Entries of the title bar's "More options" menu, after its buttons; none, no menu. */
   actions?: readonly ReadingAction[];
+  /** A bar under the lyrics (the service list's steps), above the banner. */
+  foot?: ReactNode;
 }) {
   const { hymn, messages } = props;
   return (
@@ -40,6 +42,7 @@ export function PhoneReadingScreen(props: {
           <ShareButton hymn={hymn} showMessage={messages.showFavourite} className="float-end" />
         </article>
       </main>
+      {props.foot}
       <BannerBand source={props.banner} />
       {messages.bar}
     </div>
