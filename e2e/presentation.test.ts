@@ -3,6 +3,7 @@ import { shipped, titleOf } from './support/data';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { Presentation } from './pages/Presentation';
+import { ServiceList } from './pages/ServiceList';
 
 /** The reading text size with nothing stored. */
 const READING_SIZE = 18;
@@ -139,4 +140,43 @@ test('the reading colours, and the controls, pass axe; the system back leaves', 
   await page.goBack();
   await expect(presentation.view).toBeHidden();
   await expect(page.getByRole('article', { name: titleOf(1) })).toBeVisible();
+});
+
+test('the service list presents its hymns in order; Escape on the second opens it at the block shown', async ({
+  app,
+}, info) => {
+  test.skip(info.project.name === 'tablet-portrait', 'the layout of the landscape tablet');
+  const { page } = app;
+  const [first, second] = [5, 7];
+  await page.addInitScript(
+    (text) => {
+      if (!sessionStorage.getItem('list-seeded')) {
+        localStorage.setItem('tolvana-service-list', text);
+        sessionStorage.setItem('list-seeded', '1');
+      }
+    },
+    JSON.stringify({ version: 1, name: 'Sunday', ids: [first, second] }),
+  );
+  const list = await ServiceList.fromDrawer(page);
+  await list.present.click();
+  const presentation = new Presentation(page);
+  await expect(presentation.stage).toBeVisible();
+  const steps = [
+    ...blocksOf(first).map((block) => ({ id: first, body: block.body })),
+    { id: second, body: blocksOf(second)[0]!.body },
+    { id: second, body: blocksOf(second)[1]!.body },
+  ];
+  for (const [i, step] of steps.entries()) {
+    await expect
+      .poll(async () => (await presentation.shown()).body, { message: `step ${i}` })
+      .toBe(step.body);
+    await expect(presentation.view).toHaveAccessibleName(`Presentation: ${titleOf(step.id)}`);
+    if (i < steps.length - 1) await page.keyboard.press('ArrowRight');
+  }
+  await page.keyboard.press('Escape');
+  await expect(presentation.view).toBeHidden();
+  // The hymn it showed last, as a tap on its row opens it, at the block shown.
+  const view = page.getByRole('article', { name: titleOf(second) });
+  await expect(view.locator('[data-stanza="1"]')).toBeInViewport();
+  await expect(page.getByRole('navigation', { name: 'Service list' })).toContainText('2 of 2');
 });

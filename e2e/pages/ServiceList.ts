@@ -11,6 +11,7 @@ export class ServiceList {
   readonly name: Locator;
   readonly share: Locator;
   readonly clear: Locator;
+  readonly present: Locator;
   readonly save: Locator;
   /** The polite live region that tells of moves and removals. */
   readonly said: Locator;
@@ -23,6 +24,7 @@ export class ServiceList {
     this.name = page.getByRole('textbox', { name: 'Name of the list' });
     this.share = page.getByRole('button', { name: 'Share list', exact: true });
     this.clear = page.getByRole('button', { name: 'Clear list', exact: true });
+    this.present = page.getByRole('button', { name: 'Present', exact: true });
     this.save = page.getByRole('button', { name: 'Save as my service list' });
     this.said = page.locator('p[aria-live="polite"]');
   }
