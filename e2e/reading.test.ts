@@ -262,7 +262,7 @@ test.describe('phone', () => {
       await fav.titleBarButtons.evaluateAll((buttons) =>
         buttons.map((b) => b.getAttribute('aria-label')),
       ),
-    ).toEqual(['Back', 'Play', 'Stop']);
+    ).toEqual(['Back', 'Play', 'Stop', 'More options']);
     await expect(app.page.getByRole('button', { name: 'Favorite' })).toHaveCount(0);
     expect(await fav.subhead()).toBe(`\n${shippedHymn(5).author}\n${shippedHymn(5).tune}`);
 
@@ -321,8 +321,10 @@ test.describe('tablet', () => {
     await expect(hymn.tuneBar).toHaveCSS('height', '48px');
     await expect(hymn.play).toBeInViewport({ ratio: 1 });
     await expect(hymn.stop).toBeInViewport({ ratio: 1 });
-    // Just before the lyrics in the tab order.
+    // Just before the lyrics in the tab order, after them the tune options.
     await hymn.lyrics.focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(hymn.view.getByRole('button', { name: 'Tune options' })).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');
     await expect(hymn.stop).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');

@@ -78,7 +78,8 @@ test.describe('phone', () => {
       });
       expect(title.left).toBeGreaterThanOrEqual(back!.right);
       expect(title.right).toBeLessThanOrEqual(play!.left);
-      expect(title.right - title.left).toBeGreaterThanOrEqual(80);
+      // At 320 the "More options" button takes 48 of the title's room; a fragment still shows.
+      expect(title.right - title.left).toBeGreaterThanOrEqual(width >= 390 ? 80 : 48);
       expect(title.cut).toBe(true);
       expect(title.ellipsis).toBe('ellipsis');
       await expectNoAxeViolations(app.page);

@@ -19,14 +19,14 @@ const button = (name: string) => screen.getByRole('button', { name });
 const message = async () => (await screen.findByRole('alert')).textContent;
 
 describe('phone favourite reading screen', () => {
-  it('has a back chevron, play and stop only, and no way to change the mark', async () => {
+  it('has a back chevron, play, stop and the menu only, and no way to change the mark', async () => {
     await pushScreen(<FavHymnDetails isTabletLayout={false} shownHymn={hymn(2)} />);
     const bar = screen.getByRole('banner');
     expect(
       within(bar)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Back', 'Play', 'Stop']);
+    ).toEqual(['Back', 'Play', 'Stop', 'More options']);
     expect(within(button('Back')).getByTestId('arrowBackIosNew-icon')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Favorite' })).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('002-Mu yi murna');

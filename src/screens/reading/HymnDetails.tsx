@@ -5,6 +5,7 @@
  * the next.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { passCount } from '../../model/sungPass';
 import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
@@ -15,6 +16,7 @@ import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
+import { useTuneOptionsPanel } from './tuneOptionsPanel';
 import { useFavourite } from './useFavourite';
 import { useReadingBack } from './useReadingBack';
 import { useTunePlayer } from './useTunePlayer';
@@ -37,32 +39,38 @@ export function HymnDetails({ isTabletLayout, shownHymn, banner }: HymnDetailsPr
 
 function HymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
-  const player = useTunePlayer(messages, true, hymn.title);
+  const player = useTunePlayer(messages, true, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
-    <PhoneReadingScreen
-      hymn={hymn}
-      backIcon="arrowBack"
-      onBack={() => void onBack()}
-      messages={messages}
-      banner={banner}
-    >
-      <TuneButtons player={player} />
-      <FavouriteButton favourite={favourite} className="heart" />
-    </PhoneReadingScreen>
+    <>
+      <PhoneReadingScreen
+        hymn={hymn}
+        backIcon="arrowBack"
+        onBack={() => void onBack()}
+        messages={messages}
+        banner={banner}
+        actions={[tuneOptions.action]}
+      >
+        <TuneButtons player={player} />
+        <FavouriteButton favourite={favourite} className="heart" />
+      </PhoneReadingScreen>
+      {tuneOptions.panel}
+    </>
   );
 }
 
 function HymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
-  const player = useTunePlayer(messages, true, hymn.title);
+  const player = useTunePlayer(messages, true, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
-      <TabletTuneBar player={player} />
+      <TabletTuneBar player={player} onTuneOptions={tuneOptions.open} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
@@ -73,6 +81,7 @@ function HymnPane({ hymn }: { hymn: Hymns }) {
         )}
       </div>
       {messages.bar}
+      {tuneOptions.panel}
     </article>
   );
 }
