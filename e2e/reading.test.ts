@@ -321,10 +321,12 @@ test.describe('tablet', () => {
     await expect(hymn.tuneBar).toHaveCSS('height', '48px');
     await expect(hymn.play).toBeInViewport({ ratio: 1 });
     await expect(hymn.stop).toBeInViewport({ ratio: 1 });
-    // Just before the lyrics in the tab order, after them the bar's "More options".
+    // Just before the lyrics in the tab order, after them the bar's "More options", then the tune options.
     await hymn.lyrics.focus();
     await app.page.keyboard.press('Shift+Tab');
     await expect(hymn.tuneBar.getByRole('button', { name: 'More options' })).toBeFocused();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(hymn.tuneBar.getByRole('button', { name: 'Tune options' })).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');
     await expect(hymn.stop).toBeFocused();
     await app.page.keyboard.press('Shift+Tab');

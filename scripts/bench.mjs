@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { APP, HARNESS, ROUNDS, benchFirstScreen, staticPage } from './bench/firstScreen.mjs';
 import { KINDS, benchFirstVisit, kind } from './bench/firstVisit.mjs';
 import { benchScreens } from './bench/screens.mjs';
+import { benchTuneChange } from './bench/tuneChange.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
 const PORT = 4175;
@@ -253,6 +254,9 @@ if (section('tunes'))
       }
     }
   });
+
+// A change of speed or key while a tune plays, to the synthesizer (or the audio element) having it.
+if (section('tunes')) await benchTuneChange({ withProfile, report, base: BASE });
 
 if (section('screens')) await benchScreens({ withProfile, report, base: BASE });
 

@@ -11,7 +11,7 @@ import { appearance, type Appearance } from './state/appearance';
 export { appearance, DEFAULT_APPEARANCE, type Appearance } from './state/appearance';
 export { loadedHymnal, type LoadedHymnal } from './state/hymnal';
 export { keeping, type Keeping } from './state/keeping';
-export { isPlaying, playback, type Playback } from './state/playback';
+export { isPlaying, playback, type Playback, type TunePass } from './state/playback';
 export { INITIAL_UPDATES, updates, type Updates } from './state/updates';
 export { useStore } from './store';
 export { pause, play, stop } from './playerState';

@@ -6,6 +6,7 @@ import { getPlayer, PlayerFilesUnreachable, type PlayerEvent } from '../platform
 import { debugLog } from '../platform/log';
 import { pause, play, playback, type PlayerState } from './globals';
 import { isPreparedFor, load, playSound } from './tuneLoader';
+import { prepareTune } from './tuneSettings';
 
 export const TUNE_COMPLETED = 'Tune Completed';
 
@@ -37,11 +38,11 @@ export class TuneUnavailable extends Error {
 
 /**
  * The play/pause button: pauses what plays, otherwise plays the tune of the
- * hymn titled `title`. The tune look-up of the tap leaves the previous tune
+ * hymn titled `title`, sung in `stanzas` stanzas. The tune look-up of the tap leaves the previous tune
  * current when the copy fails (offline, never downloaded); that one is not
  * played: the look-up is tried once more, and a failure says so.
  */
-export async function playOrPause(title?: string): Promise<void> {
+export async function playOrPause(title?: string, stanzas = 1): Promise<void> {
   if (playback.get().playerState === 'playing') {
     await pausePlayer();
     return;
@@ -53,6 +54,8 @@ export async function playOrPause(title?: string): Promise<void> {
       throw new TuneUnavailable(error);
     }
   }
+  // Speed, key and passes (`stanzas` of them when every stanza is played) go with the play.
+  if (title !== undefined) prepareTune(title, stanzas);
   await playSound();
   // Until the player says it sounds: the first MIDI play fetches the synthesizer.
   playback.set({ tuneIcon: pause, playerState: 'playing' });

@@ -9,6 +9,16 @@ export interface Playback {
   mp3Uri: string | undefined;
   /** A play was asked for and no sound has come yet (the player's files may be on their way). */
   tuneLoading: boolean;
+  /** Which pass of the tune plays (once per stanza), and for which hymn; null when none. */
+  pass: TunePass | null;
+}
+
+export interface TunePass {
+  /** The full title of the hymn whose tune plays. */
+  title: string;
+  /** From 0; during the rest between two passes, the one to come. */
+  index: number;
+  count: number;
 }
 
 export const playback = createStore<Playback>({
@@ -16,6 +26,7 @@ export const playback = createStore<Playback>({
   tuneIcon: play,
   mp3Uri: undefined,
   tuneLoading: false,
+  pass: null,
 });
 
 export function isPlaying(): boolean {

@@ -61,13 +61,19 @@ export async function wavOfAmr(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffe
   return wavOfPcm(samples, SAMPLE_RATE);
 }
 
-/** The engine for AMR files: decoded to WAV, then played by the audio element. */
+/**
+ * The engine for AMR files: decoded to WAV, then played by the audio element.
+ * The last file's WAV is kept, so a tune played again (once per stanza) is
+ * decoded once.
+ */
 export function amrEngine(element: ElementEngine): Engine {
   let starts = 0;
+  let last: { bytes: Uint8Array; wav: Uint8Array<ArrayBuffer> } | null = null;
   return {
     async start(bytes, report) {
       const ticket = ++starts;
-      const wav = await wavOfAmr(bytes);
+      const wav = last?.bytes === bytes ? last.wav : await wavOfAmr(bytes);
+      last = { bytes, wav };
       if (ticket === starts) element.start(new Blob([wav], { type: 'audio/wav' }), report);
     },
     pause: async () => element.pause(),
@@ -76,5 +82,8 @@ export function amrEngine(element: ElementEngine): Engine {
       starts++;
       element.stop();
     },
+    setRate: (rate) => element.setRate(rate),
+    setKeyShift: () => undefined,
+    beatSeconds: () => null,
   };
 }

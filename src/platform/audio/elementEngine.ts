@@ -1,7 +1,8 @@
 /**
  * MP3 (and AMR once turned into WAV) through one HTML audio element, fed the
  * file as a blob: URL. The element's own events are the reports: "playing"
- * when sound starts or resumes, "ended", "error".
+ * when sound starts or resumes, "ended", "error". A speed other than 1 keeps
+ * the pitch (`preservesPitch`), so a slower tune is still sung in its key.
  */
 import type { Engine, EngineReport } from './engine';
 
@@ -9,6 +10,7 @@ export class ElementEngine {
   private audio: HTMLAudioElement | null = null;
   private report: EngineReport | null = null;
   private url: string | null = null;
+  private rate = 1;
 
   /** Starts the file from the beginning, replacing what played. */
   start(file: Blob, report: EngineReport): void {
@@ -17,7 +19,20 @@ export class ElementEngine {
     this.url = URL.createObjectURL(file);
     this.report = report;
     audio.src = this.url;
+    // A new source takes the default rate; both carry the chosen one.
+    this.applyRate(audio);
     this.resumeOrFail(audio);
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    if (this.audio) this.applyRate(this.audio);
+  }
+
+  private applyRate(audio: HTMLAudioElement): void {
+    audio.preservesPitch = true;
+    audio.defaultPlaybackRate = this.rate;
+    audio.playbackRate = this.rate;
   }
 
   pause(): void {
@@ -74,5 +89,9 @@ export function blobEngine(element: ElementEngine, type: string): Engine {
     pause: async () => element.pause(),
     resume: async () => element.resume(),
     stop: () => element.stop(),
+    setRate: (rate) => element.setRate(rate),
+    // A recording keeps its key.
+    setKeyShift: () => undefined,
+    beatSeconds: () => null,
   };
 }

@@ -18,4 +18,10 @@ export interface Engine {
   pause(): Promise<void>;
   resume(): Promise<void>;
   stop(): void;
+  /** Playback speed, 1 as written; applies at once and to later starts. */
+  setRate(rate: number): void;
+  /** Transposition in semitones, where the engine can move the pitch. */
+  setKeyShift(semitones: number): void;
+  /** The length of a beat of the tune started last, in seconds as written, if the file tells. */
+  beatSeconds(): number | null;
 }

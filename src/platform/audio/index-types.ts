@@ -4,7 +4,9 @@ export type PlayerEvent =
   | { type: 'paused' }
   | { type: 'stopped' }
   | { type: 'completed' }
-  | { type: 'error'; error: Error };
+  | { type: 'error'; error: Error }
+  /** A pass of the tune begins (or its pause before it): `index` of `count`, from 0. */
+  | { type: 'pass'; index: number; count: number };
 
 export type PlayerListener = (event: PlayerEvent) => void;
 
@@ -21,6 +23,19 @@ export interface AudioPlayer {
   subscribe(listener: PlayerListener): () => void;
   /** Title shown on lock screens and headsets for what plays next. */
   setTitle?(title: string): void;
+  /**
+   * How fast tunes play (1 as written), from now on: also the tune playing,
+   * which goes on from where it is. Recordings keep their pitch.
+   */
+  setRate?(rate: number): void;
+  /** Semitones MIDI tunes are moved by, from now on; recordings keep their key. */
+  setKeyShift?(semitones: number): void;
+  /**
+   * How many times a tune plays through, with a pause of two beats between,
+   * before it completes: for the tune playing and what plays next. A count at
+   * or below the passes already played ends the tune at the end of this one.
+   */
+  setPasses?(count: number): void;
 }
 
 /**

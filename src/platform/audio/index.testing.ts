@@ -7,10 +7,21 @@ export * from './index-types';
 export class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
   readonly titles: string[] = [];
+  /** Speed, key and passes as last set. */
+  readonly settings = { rate: 1, keyShift: 0, passes: 1 };
   private readonly channel = new ReportChannel();
 
   setTitle(title: string): void {
     this.titles.push(title);
+  }
+  setRate(rate: number): void {
+    this.settings.rate = rate;
+  }
+  setKeyShift(semitones: number): void {
+    this.settings.keyShift = semitones;
+  }
+  setPasses(count: number): void {
+    this.settings.passes = count;
   }
 
   async play(uri: string): Promise<void> {

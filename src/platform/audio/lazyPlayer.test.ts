@@ -13,6 +13,9 @@ function recordingPlayer(log: string[], channel: ReportChannel): AudioPlayer {
     stop: async () => void log.push('stop'),
     subscribe: (listener) => channel.subscribe(listener),
     setTitle: (title) => void log.push(`title ${title}`),
+    setRate: (rate) => void log.push(`rate ${rate}`),
+    setKeyShift: (semitones) => void log.push(`key ${semitones}`),
+    setPasses: (count) => void log.push(`passes ${count}`),
   };
 }
 
@@ -83,5 +86,24 @@ describe('the player held from start-up', () => {
     await lazy.play('a.mid');
     expect(log).toEqual(['play a.mid']);
     expect(events).toEqual(['error offline', 'playing']);
+  });
+
+  it('keeps speed, key and passes for the first play, then hands each over at once', async () => {
+    const log: string[] = [];
+    const lazy = new LazyPlayer(
+      async (channel) => recordingPlayer(log, channel),
+      () => undefined,
+    );
+    lazy.setRate(1.5);
+    lazy.setKeyShift(2);
+    lazy.setKeyShift(3);
+    lazy.setPasses(4);
+    await lazy.pause();
+    expect(log).toEqual([]);
+    await lazy.play('a.mid');
+    expect(log).toEqual(['rate 1.5', 'key 3', 'passes 4', 'play a.mid']);
+    lazy.setRate(0.5);
+    await lazy.pause();
+    expect(log.slice(4)).toEqual(['rate 0.5', 'pause']);
   });
 });

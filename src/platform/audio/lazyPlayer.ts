@@ -13,6 +13,8 @@ export class LazyPlayer implements AudioPlayer {
   private readonly channel = new ReportChannel();
   private player: Promise<AudioPlayer> | null = null;
   private title: string | null = null;
+  /** Speed, key and passes as last set: the real player takes them with its first play. */
+  private readonly settings = new Map<string, (player: AudioPlayer) => void>();
 
   constructor(
     private readonly load: LoadPlayer,
@@ -29,10 +31,30 @@ export class LazyPlayer implements AudioPlayer {
       throw reason;
     });
     const title = this.title;
+    const settings = [...this.settings.values()];
     return this.request((player) => {
       if (title !== null) player.setTitle?.(title);
+      for (const apply of settings) apply(player);
       return player.play(uri);
     });
+  }
+
+  setRate(rate: number): void {
+    this.setting('rate', (player) => player.setRate?.(rate));
+  }
+
+  setKeyShift(semitones: number): void {
+    this.setting('key', (player) => player.setKeyShift?.(semitones));
+  }
+
+  setPasses(count: number): void {
+    this.setting('passes', (player) => player.setPasses?.(count));
+  }
+
+  /** Kept for the first play, and handed at once to a player already loaded. */
+  private setting(name: string, apply: (player: AudioPlayer) => void): void {
+    this.settings.set(name, apply);
+    void this.request(async (player) => apply(player));
   }
 
   pause(): Promise<void> {

@@ -17,7 +17,11 @@ class FakeSession {
 let channel: ReportChannel;
 let session: FakeSession;
 let calls: string[];
-let player: SessionPlayer & { uri: string | null; title: string };
+let player: SessionPlayer & {
+  uri: string | null;
+  title: string;
+  pass: { index: number; count: number } | null;
+};
 
 beforeEach(() => {
   channel = new ReportChannel();
@@ -26,6 +30,7 @@ beforeEach(() => {
   player = {
     uri: 'file:///data/tolvana/documents/aud_16.mp3',
     title: '016-Mu yi murna',
+    pass: null,
     play: async (uri) => void calls.push(`play ${uri}`),
     pause: async () => void calls.push('pause'),
     stop: async () => void calls.push('stop'),
@@ -70,5 +75,25 @@ describe('the media session', () => {
     session.handlers.get('pause')?.();
     expect(calls).toEqual([`play ${player.uri}`, 'pause']);
     expect([...session.handlers.keys()]).toEqual(['play', 'pause']);
+  });
+
+  it('says which stanza plays while the tune plays once per stanza, and only then', () => {
+    const artists: string[] = [];
+    attachMediaSession(player, session as unknown as MediaSession, (init) => {
+      artists.push(`${init.title} | ${init.artist}`);
+      return { title: init.title } as MediaMetadata;
+    });
+    player.pass = { index: 0, count: 3 };
+    channel.emit({ type: 'pass', index: 0, count: 3 });
+    channel.emit({ type: 'playing' });
+    player.pass = { index: 1, count: 3 };
+    channel.emit({ type: 'pass', index: 1, count: 3 });
+    player.pass = { index: 1, count: 1 };
+    channel.emit({ type: 'pass', index: 1, count: 1 });
+    expect(artists).toEqual([
+      '016-Mu yi murna | Stanza 1 of 3',
+      '016-Mu yi murna | Stanza 2 of 3',
+      '016-Mu yi murna | Tolvana',
+    ]);
   });
 });

@@ -2,14 +2,16 @@
  * Lock-screen, notification and headset controls through the Media Session
  * API, where the browser has it: a subscriber to the player's channel that
  * keeps the title and the playback state in step, and whose play, pause and
- * stop actions drive the player.
+ * stop actions drive the player. While a tune plays once per stanza, the
+ * line under the title says which ("Stanza 2 of 5").
  */
 import type { AudioPlayer, PlayerEvent } from './index-types';
 
-/** The player as the media session sees it: what plays now and under which title. */
+/** The player as the media session sees it: what plays now, under which title, which pass. */
 export interface SessionPlayer extends AudioPlayer {
   readonly uri: string | null;
   readonly title: string;
+  readonly pass: { index: number; count: number } | null;
 }
 
 type Metadata = (init: MediaMetadataInit) => MediaMetadata;
@@ -37,11 +39,21 @@ export function attachMediaSession(
     }
   }
 
+  const describe = (): MediaMetadata => {
+    const title = player.title || APP_NAME;
+    const pass = player.pass;
+    if (!pass || pass.count < 2) return metadata({ title, artist: APP_NAME });
+    return metadata({ title, artist: stanzaLine(pass.index, pass.count), album: APP_NAME });
+  };
+
   return player.subscribe((event: PlayerEvent) => {
     if (event.type === 'playing') {
       last = player.uri;
-      session.metadata = metadata({ title: player.title || APP_NAME, artist: APP_NAME });
+      session.metadata = describe();
       session.playbackState = 'playing';
+    } else if (event.type === 'pass') {
+      // Before the first sound nothing is shown yet; "playing" names it then.
+      if (session.metadata) session.metadata = describe();
     } else if (event.type === 'paused') {
       session.playbackState = 'paused';
     } else {
@@ -49,4 +61,8 @@ export function attachMediaSession(
       session.metadata = null;
     }
   });
+}
+
+export function stanzaLine(index: number, count: number): string {
+  return `Stanza ${index + 1} of ${count}`;
 }

@@ -9,6 +9,11 @@
  * tune's). Pause suspends the AudioContext: the synthesizer freezes exactly
  * where it was, held notes and reverb included, and uses no CPU until resumed.
  * Stop and the end suspend it as well.
+ *
+ * Speed is the sequencer's playback rate and key the synthesizer's global
+ * key shift (drums stay as they are): both apply at once, within the tune,
+ * and to every later start. A key change silences the notes held at that
+ * moment; the next notes sound in the new key.
  */
 import { BasicMIDI } from 'spessasynth_core';
 import { Sequencer, WorkletSynthesizer } from 'spessasynth_lib';
@@ -30,6 +35,8 @@ const TAIL_MS = 2500;
 const AWAKE_MS = 1000;
 
 const MIDI_GAIN = 4;
+/** A file with no tempo of its own plays at MIDI's default. */
+const DEFAULT_BPM = 120;
 const LIMITER: DynamicsCompressorOptions = {
   threshold: -3,
   knee: 0,
@@ -63,6 +70,8 @@ class MidiEngine implements Engine {
   private phase: Phase = 'idle';
   private starts = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private rate = 1;
+  private bpm = DEFAULT_BPM;
 
   constructor(
     private readonly context: AudioContext,
@@ -86,7 +95,10 @@ class MidiEngine implements Engine {
     if (ticket !== this.starts) return;
     this.report = report;
     this.phase = 'loading';
+    // Changes are listed from the last: the beat the tune ends on.
+    this.bpm = midi.tempoChanges[0]?.tempo || DEFAULT_BPM;
     this.sequencer.loadNewSongList([midi]);
+    this.sequencer.playbackRate = this.rate;
     this.sequencer.play();
     this.watch(() => this.fail(new Error('The MIDI tune made no sound')), FIRST_NOTE_MS);
   }
@@ -107,6 +119,20 @@ class MidiEngine implements Engine {
     const ended = this.phase === 'ended';
     this.silence();
     this.sleep(ended ? TAIL_MS : AWAKE_MS);
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    if (this.sequencer.playbackRate !== rate) this.sequencer.playbackRate = rate;
+  }
+
+  setKeyShift(semitones: number): void {
+    if (this.synth.systemParameters.keyShift !== semitones)
+      this.synth.setSystemParameter('keyShift', semitones);
+  }
+
+  beatSeconds(): number {
+    return 60 / this.bpm;
   }
 
   processorFailed(): void {

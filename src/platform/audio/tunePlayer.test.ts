@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Engine, EngineReport } from './engine';
 import type { TuneKind } from './format';
 import type { PlayerEvent } from './index-types';
@@ -14,6 +14,10 @@ class FakeEngine implements Engine {
   readonly calls: string[] = [];
   report: EngineReport | null = null;
   refuse: Error | null = null;
+  rate = 1;
+  keyShift = 0;
+  /** What the engine says a beat of its tune lasts; null, as for recordings. */
+  beat: number | null = null;
 
   async start(bytes: Uint8Array, report: EngineReport): Promise<void> {
     this.calls.push(`start ${bytes.length}`);
@@ -28,6 +32,15 @@ class FakeEngine implements Engine {
   }
   stop(): void {
     this.calls.push('stop');
+  }
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+  setKeyShift(semitones: number): void {
+    this.keyShift = semitones;
+  }
+  beatSeconds(): number | null {
+    return this.beat;
   }
 }
 
@@ -57,9 +70,10 @@ beforeEach(() => {
     engine: async (kind) => engines[kind],
   });
   events = [];
-  player.subscribe((e: PlayerEvent) =>
-    events.push(e.type === 'error' ? `error: ${e.error.message}` : e.type),
-  );
+  player.subscribe((e: PlayerEvent) => {
+    // Passes are followed by their own cases below.
+    if (e.type !== 'pass') events.push(e.type === 'error' ? `error: ${e.error.message}` : e.type);
+  });
 });
 
 async function playUntilSound(name: string, kind: TuneKind): Promise<void> {
@@ -185,7 +199,7 @@ describe('the tune player', () => {
 
   it('delivers an error only after the play request has completed', async () => {
     const order: string[] = [];
-    player.subscribe(() => order.push('report'));
+    player.subscribe((e) => e.type !== 'pass' && order.push('report'));
     await player.play('https://example.org/aud_1.mid');
     order.push('play completed');
     await settle();
@@ -227,5 +241,150 @@ describe('the tune player', () => {
     expect(player.uri).toBe(uri('aud_1.mid'));
     await player.play(uri('aud_16.mp3'));
     expect(player.title).toBe('016-Mu yi murna');
+  });
+});
+
+describe('speed and key', () => {
+  it('hands the engine the speed and key at the start, and at once while the tune plays', async () => {
+    player.setRate(1.5);
+    player.setKeyShift(3);
+    await playUntilSound('aud_1.mid', 'midi');
+    expect([engines.midi.rate, engines.midi.keyShift]).toEqual([1.5, 3]);
+    player.setRate(0.5);
+    player.setKeyShift(-2);
+    expect([engines.midi.rate, engines.midi.keyShift]).toEqual([0.5, -2]);
+    // Taken where it plays: nothing started again, nothing reported.
+    await settle();
+    expect(engines.midi.calls).toEqual(['start 8']);
+    expect(events).toEqual(['playing']);
+  });
+});
+
+describe('a tune played once per stanza', () => {
+  let passes: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    passes = [];
+    player.subscribe((e) => e.type === 'pass' && passes.push(`${e.index + 1}/${e.count}`));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  async function sound(kind: TuneKind): Promise<void> {
+    await run(1);
+    engines[kind].report?.started();
+    await run(1);
+  }
+
+  it.each([
+    // A MIDI beat of 0.5 s: two beats' rest at the speed the tune plays.
+    ['midi', 'aud_1.mid', 0.5, 1, 1000],
+    ['midi', 'aud_1.mid', 0.5, 2, 500],
+    // A recording tells no beat: 1.5 s whatever the speed.
+    ['mp3', 'aud_16.mp3', null, 1.5, 1500],
+  ] as const)(
+    '%s: plays every pass with a rest between and completes once, after the last',
+    async (kind, name, beat, rate, rest) => {
+      engines[kind].beat = beat;
+      player.setRate(rate);
+      player.setPasses(3);
+      await player.play(uri(name));
+      await sound(kind);
+      for (const pass of [2, 3]) {
+        engines[kind].report?.ended();
+        await run(rest - 10);
+        // Resting: nothing started yet, and no end reported.
+        expect(engines[kind].calls.filter((c) => c.startsWith('start'))).toHaveLength(pass - 1);
+        await run(10);
+        expect(engines[kind].calls.filter((c) => c.startsWith('start'))).toHaveLength(pass);
+        await sound(kind);
+      }
+      expect(events).toEqual(['playing', 'playing', 'playing']);
+      engines[kind].report?.ended();
+      await run(5000);
+      expect(events).toEqual(['playing', 'playing', 'playing', 'completed']);
+      expect(passes).toEqual(['1/3', '2/3', '3/3']);
+      expect(player.pass).toBeNull();
+    },
+  );
+
+  it.each([
+    ['during a pass', false],
+    ['during the rest', true],
+  ])('a stop %s ends it with "stopped" and nothing follows', async (_, resting) => {
+    player.setPasses(3);
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    if (resting) engines.mp3.report?.ended();
+    await player.stop();
+    await run(5000);
+    expect(events).toEqual(['playing', 'stopped']);
+    expect(engines.mp3.calls.filter((c) => c.startsWith('start'))).toHaveLength(1);
+  });
+
+  it('a pause in the rest holds it; the play after it starts the next pass at once', async () => {
+    player.setPasses(2);
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    engines.mp3.report?.ended();
+    await player.pause();
+    await run(5000);
+    expect(events).toEqual(['playing', 'paused']);
+    expect(engines.mp3.calls).toEqual(['start 5', 'pause']);
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    expect(engines.mp3.calls).toEqual(['start 5', 'pause', 'start 5']);
+    engines.mp3.report?.ended();
+    await run(5000);
+    expect(events).toEqual(['playing', 'paused', 'playing', 'completed']);
+  });
+
+  it('a pause during a pass resumes that pass, and the passes go on after it', async () => {
+    player.setPasses(2);
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    await player.pause();
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    engines.mp3.report?.ended();
+    await run(1500);
+    await sound('mp3');
+    engines.mp3.report?.ended();
+    await run(5000);
+    expect(engines.mp3.calls).toEqual(['start 5', 'pause', 'resume', 'start 5', 'stop']);
+    expect(events).toEqual(['playing', 'paused', 'playing', 'playing', 'completed']);
+  });
+
+  it.each([
+    ['during a pass: that pass is the last', false, ['playing', 'playing', 'completed'], '2/1'],
+    ['during the rest: the tune is done', true, ['playing', 'completed'], '2/3'],
+  ])('fewer passes asked for %s', async (_, resting, expected, lastPass) => {
+    player.setPasses(3);
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    engines.mp3.report?.ended();
+    if (!resting) {
+      await run(1500);
+      await sound('mp3');
+    }
+    player.setPasses(1);
+    if (!resting) engines.mp3.report?.ended();
+    await run(5000);
+    expect(events).toEqual(expected);
+    expect(passes.at(-1)).toBe(lastPass);
+  });
+
+  it('more passes asked for while it plays are played', async () => {
+    await player.play(uri('aud_16.mp3'));
+    await sound('mp3');
+    player.setPasses(2);
+    engines.mp3.report?.ended();
+    await run(1500);
+    await sound('mp3');
+    engines.mp3.report?.ended();
+    await run(5000);
+    expect(events).toEqual(['playing', 'playing', 'completed']);
+    expect(passes).toEqual(['1/1', '1/2', '2/2']);
   });
 });

@@ -6,6 +6,13 @@
  * nothing and reports nothing, so a screen that answers "completed" with stop
  * hears no second ending.
  *
+ * A tune may play through several times (`setPasses`, once per stanza): at
+ * the end of a pass that is not the last, the player waits two beats of the
+ * tune at its speed (1.5 s for recordings, whose tempo is not known) and
+ * starts the next, reporting "pass" at each; "completed" comes only after the
+ * last. A pause in that wait holds it; the play that follows starts the next
+ * pass at once. Speed and key apply to the engine of the tune playing at once.
+ *
  * Requests complete as soon as the player has taken them; what follows comes
  * on the channel, always in a later task than the request that caused it, so a
  * screen that records its own state after `await play()` has done so before it
@@ -28,7 +35,11 @@ export interface PlayerDeps {
   engine(kind: TuneKind): Promise<Engine>;
 }
 
-type State = 'idle' | 'starting' | 'playing' | 'paused';
+type State = 'idle' | 'starting' | 'playing' | 'paused' | 'between';
+
+/** The wait between two passes of a recording, whose beat the player cannot tell. */
+export const RECORDING_PAUSE_MS = 1500;
+const PAUSE_BEATS = 2;
 
 /** One tune from its play to its end. */
 interface Session {
@@ -36,12 +47,27 @@ interface Session {
   engine: Engine | null;
   /** Engine requests run in order: a pause waits for the start before it. */
   queue: Promise<void>;
+  /** The file, kept for the passes after the first. */
+  bytes: Uint8Array | null;
+  /** The pass playing, from 0; during the wait between two, the one to come. */
+  pass: number;
+  /** Waiting before pass `pass`: there is nothing to resume, the pass is to start. */
+  between: boolean;
+}
+
+export interface PassState {
+  index: number;
+  count: number;
 }
 
 export class TunePlayer implements AudioPlayer {
   private state: State = 'idle';
   private session: Session | null = null;
   private nextTitle = '';
+  private rate = 1;
+  private keyShift = 0;
+  private passes = 1;
+  private wait: ReturnType<typeof setTimeout> | undefined;
   /** The title of the tune now playing or paused, for lock screens. */
   title = '';
 
@@ -55,27 +81,68 @@ export class TunePlayer implements AudioPlayer {
     return this.session?.uri ?? null;
   }
 
+  /** Which pass of how many plays now (or comes next, between two); null when idle. */
+  get pass(): PassState | null {
+    const session = this.session;
+    return session ? { index: session.pass, count: this.passes } : null;
+  }
+
   async play(uri: string): Promise<void> {
     const current = this.session;
     if (current?.uri === uri && this.state === 'paused') {
       this.state = 'starting';
-      this.request(current, (engine) => engine.resume());
+      if (current.between) this.nextPass(current);
+      else this.request(current, (engine) => engine.resume());
       return;
     }
     this.finish({ type: 'stopped' });
-    const session: Session = { uri, engine: null, queue: Promise.resolve() };
+    const session: Session = {
+      uri,
+      engine: null,
+      queue: Promise.resolve(),
+      bytes: null,
+      pass: 0,
+      between: false,
+    };
     this.session = session;
     this.state = 'starting';
     this.title = this.nextTitle;
+    this.emit({ type: 'pass', index: 0, count: this.passes });
     session.queue = this.begin(session);
   }
 
   async pause(): Promise<void> {
     const session = this.session;
-    if (!session || (this.state !== 'starting' && this.state !== 'playing')) return;
+    const sounding = this.state === 'starting' || this.state === 'playing';
+    if (!session || (!sounding && this.state !== 'between')) return;
+    clearTimeout(this.wait);
     this.state = 'paused';
     this.request(session, (engine) => engine.pause());
     this.emit({ type: 'paused' });
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    this.session?.engine?.setRate(rate);
+  }
+
+  setKeyShift(semitones: number): void {
+    this.keyShift = semitones;
+    this.session?.engine?.setKeyShift(semitones);
+  }
+
+  setPasses(count: number): void {
+    const passes = Math.max(1, Math.floor(count) || 1);
+    if (passes === this.passes) return;
+    this.passes = passes;
+    const session = this.session;
+    if (!session) return;
+    // Waiting for a pass no longer wanted: the tune has been played through.
+    if (session.between && session.pass >= passes) {
+      this.finish({ type: 'completed' });
+      return;
+    }
+    this.emit({ type: 'pass', index: session.pass, count: passes });
   }
 
   async stop(): Promise<void> {
@@ -102,10 +169,40 @@ export class TunePlayer implements AudioPlayer {
       const engine = await this.deps.engine(kind);
       if (this.session !== session) return;
       session.engine = engine;
-      await engine.start(bytes, this.reportFor(session));
+      session.bytes = bytes;
+      await this.startPass(session, engine);
     } catch (error) {
       this.fail(session, error);
     }
+  }
+
+  private startPass(session: Session, engine: Engine): Promise<void> {
+    engine.setRate(this.rate);
+    engine.setKeyShift(this.keyShift);
+    return engine.start(session.bytes ?? new Uint8Array(), this.reportFor(session));
+  }
+
+  /** The end of a pass that is not the last: two beats' rest, then the next. */
+  private rest(session: Session): void {
+    session.pass++;
+    session.between = true;
+    this.emit({ type: 'pass', index: session.pass, count: this.passes });
+    // Paused as the pass ended: the next one waits for the play.
+    if (this.state === 'paused') return;
+    this.state = 'between';
+    const beat = session.engine?.beatSeconds() ?? null;
+    const ms = beat === null ? RECORDING_PAUSE_MS : (PAUSE_BEATS * beat * 1000) / this.rate;
+    clearTimeout(this.wait);
+    this.wait = setTimeout(() => {
+      if (this.session !== session || this.state !== 'between') return;
+      this.state = 'starting';
+      this.nextPass(session);
+    }, ms);
+  }
+
+  private nextPass(session: Session): void {
+    session.between = false;
+    this.request(session, (engine) => this.startPass(session, engine));
   }
 
   private request(session: Session, op: (engine: Engine) => Promise<void>): void {
@@ -122,7 +219,9 @@ export class TunePlayer implements AudioPlayer {
         this.emit({ type: 'playing' });
       },
       ended: () => {
-        if (this.session === session) this.finish({ type: 'completed' });
+        if (this.session !== session || session.between) return;
+        if (session.pass + 1 < this.passes) this.rest(session);
+        else this.finish({ type: 'completed' });
       },
       failed: (error) => this.fail(session, error),
     };
@@ -140,6 +239,7 @@ export class TunePlayer implements AudioPlayer {
     if (!session) return;
     this.session = null;
     this.state = 'idle';
+    clearTimeout(this.wait);
     session.engine?.stop();
     this.emit(event);
   }

@@ -5,6 +5,7 @@
  * real hymn.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { passCount } from '../../model/sungPass';
 import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { liftStyle } from './lift';
 import { LyricsView } from './LyricsView';
@@ -15,6 +16,7 @@ import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
+import { useTuneOptionsPanel } from './tuneOptionsPanel';
 import { useReadingBack } from './useReadingBack';
 import { useTunePlayer } from './useTunePlayer';
 import './reading.css';
@@ -36,31 +38,42 @@ export function FavHymnDetails({ isTabletLayout, shownHymn, banner }: FavHymnDet
 
 function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
-  const player = useTunePlayer(messages, false, hymn.title);
+  const player = useTunePlayer(messages, false, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const actions = useReadingActions(hymn, messages.showFavourite);
   const onBack = useReadingBack();
   return (
-    <PhoneReadingScreen
-      hymn={hymn}
-      backIcon="arrowBackIosNew"
-      onBack={() => void onBack()}
-      messages={messages}
-      banner={banner}
-      actions={actions}
-    >
-      <TuneButtons player={player} />
-    </PhoneReadingScreen>
+    <>
+      <PhoneReadingScreen
+        hymn={hymn}
+        backIcon="arrowBackIosNew"
+        onBack={() => void onBack()}
+        messages={messages}
+        banner={banner}
+        actions={[tuneOptions.action, ...actions]}
+      >
+        <TuneButtons player={player} />
+      </PhoneReadingScreen>
+      {tuneOptions.panel}
+    </>
   );
 }
 
 function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const messages = useMessages(0, useDownloadTunes());
-  const player = useTunePlayer(messages, false, hymn.title);
+  const player = useTunePlayer(messages, false, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const actions = useReadingActions(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
-      <TabletTuneBar player={player} visible={real} fadeMs={500} actions={actions} />
+      <TabletTuneBar
+        player={player}
+        visible={real}
+        fadeMs={500}
+        onTuneOptions={tuneOptions.open}
+        actions={actions}
+      />
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
@@ -70,6 +83,7 @@ function FavHymnPane({ hymn }: { hymn: Hymns }) {
         )}
       </div>
       {messages.bar}
+      {tuneOptions.panel}
     </article>
   );
 }

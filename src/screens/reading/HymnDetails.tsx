@@ -5,6 +5,7 @@
  * the next.
  */
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { passCount } from '../../model/sungPass';
 import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
@@ -17,6 +18,7 @@ import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
 import { TabletTuneBar } from './TabletTuneBar';
 import { TuneButtons } from './TuneButtons';
+import { useTuneOptionsPanel } from './tuneOptionsPanel';
 import { useFavourite } from './useFavourite';
 import { useReadingBack } from './useReadingBack';
 import { useTunePlayer } from './useTunePlayer';
@@ -47,36 +49,41 @@ interface ReadingProps {
 
 function HymnScreen({ hymn, banner, steps }: ReadingProps) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
-  const player = useTunePlayer(messages, true, hymn.title);
+  const player = useTunePlayer(messages, true, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const actions = useReadingActions(hymn, messages.showFavourite, steps);
   const onBack = useReadingBack();
   return (
-    <PhoneReadingScreen
-      hymn={hymn}
-      backIcon="arrowBack"
-      onBack={() => void onBack()}
-      messages={messages}
-      banner={banner}
-      actions={actions}
-      foot={steps && <ListStepBar steps={steps} />}
-    >
-      <TuneButtons player={player} />
-      <FavouriteButton favourite={favourite} className="heart" />
-    </PhoneReadingScreen>
+    <>
+      <PhoneReadingScreen
+        hymn={hymn}
+        backIcon="arrowBack"
+        onBack={() => void onBack()}
+        messages={messages}
+        banner={banner}
+        actions={[tuneOptions.action, ...actions]}
+        foot={steps && <ListStepBar steps={steps} />}
+      >
+        <TuneButtons player={player} />
+        <FavouriteButton favourite={favourite} className="heart" />
+      </PhoneReadingScreen>
+      {tuneOptions.panel}
+    </>
   );
 }
 
 function HymnPane({ hymn, steps }: ReadingProps) {
   const messages = useMessages(0, useDownloadTunes());
-  const player = useTunePlayer(messages, true, hymn.title);
+  const player = useTunePlayer(messages, true, hymn.title, passCount(hymn.lyric));
+  const tuneOptions = useTuneOptionsPanel(hymn);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const actions = useReadingActions(hymn, messages.showFavourite, steps);
   const real = hymn.id !== PLACEHOLDER_ID;
   return (
     <article className="reading-pane" aria-label={hymn.title}>
       {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
-      <TabletTuneBar player={player} actions={actions} />
+      <TabletTuneBar player={player} onTuneOptions={tuneOptions.open} actions={actions} />
       <div className="reading-body" style={liftStyle(messages.cover)}>
         <LyricsView hymn={hymn} numbered />
         {real && (
@@ -88,6 +95,7 @@ function HymnPane({ hymn, steps }: ReadingProps) {
       </div>
       {steps && <ListStepBar steps={steps} />}
       {messages.bar}
+      {tuneOptions.panel}
     </article>
   );
 }

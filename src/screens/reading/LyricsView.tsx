@@ -1,13 +1,15 @@
 /**
  * The scrolling reading view: the hymn's header and its lyrics, drawn in the
  * shared text styles on the reading background. Styles are read at every
- * draw, so a change of appearance shows at once.
+ * draw, so a change of appearance shows at once. While the tune plays once
+ * per stanza, the stanza of the pass under way is marked (StanzaMark.tsx).
  */
 import { argbToCss } from '../../model/colour';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
 import { PLACEHOLDER_ID, titleWords, type Hymns } from '../../model/hymn';
 import { splitStanzas } from '../../model/stanzas';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { StanzaMark, useMarkedBlock, useReaderScroll } from './StanzaMark';
 import './reading.css';
 
 /** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
@@ -29,8 +31,14 @@ const KEEP_LINES = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere'
 export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean }) {
   const look = useStore(appearance);
   const { nightMode, bgColor } = look;
+  const view = useRef<HTMLElement>(null);
+  const lyric = useRef<HTMLParagraphElement>(null);
+  const marked = useMarkedBlock(hymn);
+  const readerScroll = useReaderScroll(view);
+  const lyricLook = lyricStyle(look);
   return (
     <section
+      ref={view}
       className="lyrics"
       aria-label="Lyrics"
       tabIndex={0}
@@ -40,8 +48,22 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
         <bdi>{titleWords(hymn.title)}</bdi>
       </h2>
       <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
-      <p lang="ha" style={{ ...lyricStyle(look), ...KEEP_LINES, marginTop: '1em' }}>
-        <StanzaText lyric={hymn.lyric} />
+      {marked !== null && (
+        <StanzaMark
+          view={view}
+          lyric={lyric}
+          index={marked}
+          colour={String(lyricLook.color)}
+          readerScroll={readerScroll}
+        />
+      )}
+      <p
+        ref={lyric}
+        lang="ha"
+        className="lyric"
+        style={{ ...lyricLook, ...KEEP_LINES, marginTop: '1em' }}
+      >
+        <StanzaText lyric={hymn.lyric} marked={marked} />
       </p>
     </section>
   );
@@ -51,14 +73,14 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
  * The lyric exactly as stored, each block in a span of its own (`data-stanza`,
  * its index among the blocks), so a block can be found, scrolled to and marked.
  */
-function StanzaText({ lyric }: { lyric: string }) {
+function StanzaText({ lyric, marked }: { lyric: string; marked: number | null }) {
   const stanzas = useMemo(() => splitStanzas(lyric), [lyric]);
   const parts: ReactNode[] = [];
   let at = 0;
   stanzas.forEach((stanza, i) => {
     if (stanza.start > at) parts.push(lyric.slice(at, stanza.start));
     parts.push(
-      <span key={i} data-stanza={i}>
+      <span key={i} data-stanza={i} aria-current={i === marked ? 'true' : undefined}>
         {stanza.text}
       </span>,
     );

@@ -1,5 +1,7 @@
+import { IconButton } from '../IconButton';
 import { MoreButton } from './MoreButton';
 import type { ReadingAction } from './readingActions';
+import { TUNE_OPTIONS } from './tuneOptionsPanel';
 import { TuneButtons } from './TuneButtons';
 import type { TunePlayer } from './useTunePlayer';
 import './reading.css';
@@ -17,12 +19,15 @@ export function TabletTuneBar({
   visible = true,
   fadeMs = 0,
   actions = [],
+  onTuneOptions,
 }: {
   player: TunePlayer;
   visible?: boolean;
   fadeMs?: number;
   /** Entries of the bar's "More options" menu, at its end; none, no menu. */
   actions?: readonly ReadingAction[];
+  /** Opens the tune options; given, a button beside play and stop does. */
+  onTuneOptions?: () => void;
 }) {
   return (
     <div
@@ -37,6 +42,14 @@ export function TabletTuneBar({
       }}
     >
       <TuneButtons player={player} />
+      {onTuneOptions && (
+        <IconButton
+          label={TUNE_OPTIONS}
+          icon="tune"
+          aria-haspopup="dialog"
+          onClick={onTuneOptions}
+        />
+      )}
       <span className="tune-bar-end">
         <MoreButton actions={actions} />
       </span>

@@ -32,6 +32,8 @@ export function useTunePlayer(
   logEvents: boolean,
   /** The shown hymn's title: play is refused rather than sounding another hymn's tune. */
   title?: string,
+  /** How many stanzas the hymn is sung in: the passes of "Play every stanza". */
+  stanzas = 1,
 ): TunePlayer {
   const latest = useRef(messages);
   useEffect(() => {
@@ -69,7 +71,7 @@ export function useTunePlayer(
   }, []);
 
   return {
-    onPlayPause: useCallback(() => run(() => playOrPause(title)), [run, title]),
+    onPlayPause: useCallback(() => run(() => playOrPause(title, stanzas)), [run, title, stanzas]),
     onStop: useCallback(() => run(stopPlayer), [run]),
   };
 }
