@@ -127,7 +127,9 @@ test('a window starting while another replaces the file waits for it and never s
   void second.goto('/');
   // The second window's start-up queues for the lock while there is no file.
   await expect.poll(() => pendingHymnalLocks(app.page)).toBe(1);
-  await expect(second.locator('#splash')).toBeVisible();
+  // The page's drawn screen shows meanwhile; start-up has not taken it over.
+  await expect(second.getByRole('list', { name: 'All hymns' })).toBeVisible();
+  await expect(second.locator('#splash')).toHaveCount(1);
   await app.page.evaluate(() =>
     (window as unknown as { releaseHymnal: () => void }).releaseHymnal(),
   );

@@ -39,6 +39,19 @@ export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
 /** The folder of the origin-private file system where that VFS keeps its pool (its default). */
 export const SONGS_POOL_FOLDER = '.opfs-sahpool';
 
+// The preferences store (localStorage), one entry per key.
+/** Keys of the preferences, each listed once. */
+export const PREF_KEYS = {
+  nightMode: 'nightMode',
+  bgColor: 'bgColor',
+  txtColor: 'txtColor',
+  fontSize: 'fontSize',
+  lineSp: 'lineSp',
+  wakelock: 'wakelock',
+  /** When a backup was last saved, in milliseconds since 1970; absent before the first. */
+  lastBackup: 'lastBackup',
+} as const;
+
 // The service worker's caches.
 /** The app's files, under keys that name their content. */
 export const FILES_CACHE = 'tolvana-files';
