@@ -27,6 +27,8 @@ interface Frame {
   paneLyricsVisible: boolean | null;
   /** Layout shifts reported so far. */
   shift: number;
+  /** Where the bar, the tabs, the first rows and the pane are. */
+  boxes: string[];
 }
 
 type Watched = Window & { frames_: Frame[]; shift_: number; boxes_?: string[] };
@@ -65,6 +67,9 @@ function watchFrames() {
         split: root.querySelector('.tab-pane') !== null,
         paneLyricsVisible: pane ? getComputedStyle(pane).visibility === 'visible' : null,
         shift: w.shift_,
+        boxes: ['header', '[role="tab"]', '[role="listitem"]', '.tab-pane', '[aria-label="Lyrics"]']
+          .flatMap((selector) => [...root.querySelectorAll(selector)].slice(0, 8))
+          .map((el) => JSON.stringify(el.getBoundingClientRect())),
       });
       if (taken) after++;
     }
@@ -120,24 +125,7 @@ test('the page draws the first screen before the app runs, and the app takes it 
   await expect(main.tab('All')).toHaveAttribute('aria-selected', 'true');
   // The drawn screen is named and reachable as the app's is.
   await expectNoAxeViolations(page, ['#root']);
-  const boxes = () =>
-    page.evaluate(() =>
-      [
-        'header',
-        '[role="tab"]',
-        '[role="listitem"]',
-        '.tab-pane',
-        '[aria-label="Lyrics"]',
-        '[aria-label="Open menu"]',
-      ].flatMap((selector) =>
-        [...document.querySelectorAll('#root ' + selector)]
-          .slice(0, 8)
-          .map((el) => `${selector} ${JSON.stringify(el.getBoundingClientRect())}`),
-      ),
-    );
-  const drawn = await boxes();
   await release(page, held);
-  expect(await boxes()).toEqual(drawn);
 
   const list = await frames(page);
   expect(shown(before(list)).length).toBeGreaterThan(0);
@@ -148,8 +136,11 @@ test('the page draws the first screen before the app runs, and the app takes it 
     expect(frame.split).toBe(!phone);
     if (!phone) expect(frame.paneLyricsVisible).toBe(true);
   }
-  // Nothing moved, at the hand-over or before it.
+  // Nothing moved, at the hand-over or before it: the app's first frame has the page's boxes.
   expect(list.at(-1)!.shift).toBe(0);
+  const handOver = list.findIndex((f) => f.taken);
+  expect(list[handOver]!.boxes.length).toBeGreaterThan(5);
+  expect(list[handOver]!.boxes).toEqual(list[handOver - 1]!.boxes);
   // The app answers on the same elements.
   await main.sortButton.click();
   await expect(main.sortDialog).toBeVisible();

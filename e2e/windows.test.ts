@@ -166,9 +166,13 @@ test('leftovers of cut-short writes are removed at a start with no other window 
   // Alone, the app removes them before it writes anything.
   const page = await app.restart();
   await new MainScreen(page).open();
-  const left = await listDocuments(page);
-  expect(left.filter((name) => /\.(crswap|partial)$/.test(name))).toEqual([]);
-  expect(left).toContain(HYMNAL);
+  // Removed under the lock once the first screen is drawn.
+  await expect
+    .poll(async () =>
+      (await listDocuments(page)).filter((name) => /\.(crswap|partial)$/.test(name)),
+    )
+    .toEqual([]);
+  expect(await listDocuments(page)).toContain(HYMNAL);
   expect(await readDocument(page, HYMNAL)).toBe(builtinHymnalText);
 });
 

@@ -11,6 +11,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { ENTRY_LINK_ID } from './prerender.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const INLINE_ENTRY = 'src/earlyStart/inline.ts';
@@ -64,7 +65,10 @@ export async function buildEarlyStart(base) {
   const inline = await bundle(INLINE_ENTRY, {
     EARLY_READER_URL: JSON.stringify(`${base}${readerFile}`),
   });
-  const drawn = await bundle(DRAWN_ENTRY, { EARLY_BASE: JSON.stringify(base) });
+  const drawn = await bundle(DRAWN_ENTRY, {
+    EARLY_BASE: JSON.stringify(base),
+    EARLY_ENTRY_ID: JSON.stringify(ENTRY_LINK_ID),
+  });
   for (const [entry, code] of [
     [INLINE_ENTRY, inline],
     [DRAWN_ENTRY, drawn],

@@ -5,7 +5,9 @@
 // first rows while the app's script is still arriving; the early script
 // after them (src/earlyStart/drawn.ts) picks the layout and fits it to the
 // window, and start-up takes the same elements over (src/main.tsx). Both
-// pages get it: the first visit's and the service worker's (app.html).
+// pages get it: the first visit's and the service worker's (app.html). The
+// entry's style sheet goes into the page too, so the first paint waits for no
+// other file, and the app's script, fetched at once, runs after that paint.
 //
 // The components are drawn in a child process with a browser-like window
 // (happy-dom, as the unit tests have it), so nothing of that window leaks
@@ -124,6 +126,44 @@ export async function drawScreens(base) {
 }
 
 /**
+ * The page with the entry's style sheet written into it, in place of its
+ * link: the drawn screen paints without waiting a round trip for it.
+ * @param {string} html
+ * @param {Record<string, { type: string, source?: string | Uint8Array }>} bundle
+ */
+export function withStylesInline(html, bundle) {
+  return html.replace(
+    /<link rel="stylesheet"(?: crossorigin)? href="[^"]*?\/?(assets\/[^"]+\.css)">/g,
+    (link, fileName) => {
+      const sheet = bundle[fileName];
+      if (!sheet || typeof sheet.source !== 'string')
+        throw new Error(`The page's style sheet ${fileName} is not in the build`);
+      if (/<\/style/i.test(sheet.source)) throw new Error(`${fileName} cannot go inside a page`);
+      return `<style>${sheet.source}</style>`;
+    },
+  );
+}
+
+/** The app's entry, preloaded in the head; the early script after #root runs it. */
+export const ENTRY_LINK_ID = 'app-entry';
+
+/**
+ * The page with the app's script fetched at once but run only after the drawn
+ * screen is painted (src/earlyStart/drawn.ts adds it then): run at once, its
+ * evaluation would hold the first paint back.
+ * @param {string} html
+ */
+export function withEntryAfterPaint(html) {
+  const entries = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
+  if (entries.length !== 1) throw new Error('The page should load one module, its entry');
+  const [tag, src] = /** @type {[string, string]} */ ([entries[0][0], entries[0][1]]);
+  return html.replace(
+    tag,
+    `<link rel="modulepreload" crossorigin href="${src}" id="${ENTRY_LINK_ID}">`,
+  );
+}
+
+/**
  * The page with the screens in it: the phone's in #root, the tablet's in a
  * template just before it, so the early script that follows #root finds both.
  * @param {string} html
@@ -150,9 +190,13 @@ export function prerender() {
     },
     transformIndexHtml: {
       order: /** @type {const} */ ('post'),
-      /** @param {string} html */
-      async handler(html) {
-        return withScreens(html, await drawScreens(base));
+      /**
+       * @param {string} html
+       * @param {{ bundle?: Record<string, { type: string, source?: string | Uint8Array }> }} context
+       */
+      async handler(html, context) {
+        const page = withEntryAfterPaint(withScreens(html, await drawScreens(base)));
+        return context.bundle ? withStylesInline(page, context.bundle) : page;
       },
     },
   };

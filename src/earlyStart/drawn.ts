@@ -9,7 +9,9 @@
  * drawn (the dev server).
  *
  * Until the app takes the screen over, the first tap on it is kept, and
- * carried out by the app once it can be (./handover.ts).
+ * carried out by the app once it can be (./handover.ts). The app's script,
+ * preloaded by the page's head, runs from here once the screen is painted:
+ * run before, its evaluation would hold the first paint back.
  */
 import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
@@ -17,6 +19,8 @@ import type { EarlyTaps } from './handover';
 
 /** The page's base address, as the app's build has it. */
 declare const EARLY_BASE: string;
+/** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
+declare const EARLY_ENTRY_ID: string;
 
 /** The preferences that draw the reading pane's lyrics differently from the defaults. */
 const READING_KEYS = [
@@ -70,6 +74,17 @@ function keepFirstTap(): EarlyTaps {
   return kept;
 }
 
+/** Runs the app's script, which the head preloaded. */
+function startApp(): void {
+  const entry = document.getElementById(EARLY_ENTRY_ID);
+  if (!(entry instanceof HTMLLinkElement)) return;
+  const script = document.createElement('script');
+  script.type = 'module';
+  script.crossOrigin = entry.crossOrigin;
+  script.src = entry.href;
+  document.head.append(script);
+}
+
 try {
   const root = document.getElementById('root');
   const tablet = document.getElementById('tablet-screen');
@@ -93,4 +108,7 @@ try {
 } finally {
   // Until now the drawn screen was unseen (index.html): it shows fitted, or not at all.
   html.classList.remove('fitting');
+  // A hidden page paints nothing, and has no frame to wait for.
+  if (document.visibilityState === 'hidden') startApp();
+  else requestAnimationFrame(() => setTimeout(startApp, 0));
 }
