@@ -177,7 +177,7 @@ describe("the page's early reads, as built", () => {
   });
 });
 
-describe("the drawn screen's early script, as built", () => {
+describe("the drawn screen's early scripts, as built", () => {
   /** A drawn list of `rows` rows of 58 px, as the build writes it. */
   const drawnList = (rows: number, pane = '') =>
     `<div lang="en-US"><div role="list" class="hymn-rows" style="height:${655 * 58}px">` +
@@ -190,8 +190,12 @@ describe("the drawn screen's early script, as built", () => {
     `</div>${pane}</div>`;
   const TABLET = drawnList(3, '<div class="tab-pane"><section class="lyrics"></section></div>');
 
-  /** Lays out the page at `path`, with or without a drawn screen, and runs the script. */
+  /**
+   * Lays out the page at `path`, with or without a drawn screen, and runs the
+   * head's script; then, unless `headOnly`, the one after the drawn screen.
+   */
   function runDrawn({
+    headOnly = false,
     path = BASE,
     drawn = true,
     tablet = false,
@@ -199,7 +203,7 @@ describe("the drawn screen's early script, as built", () => {
     stored = {} as Record<string, string>,
   } = {}) {
     history.replaceState(null, '', path);
-    document.documentElement.className = 'fitting';
+    document.documentElement.className = '';
     document.documentElement.style.fontSize = `${rootPx}px`;
     localStorage.clear();
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
@@ -207,7 +211,8 @@ describe("the drawn screen's early script, as built", () => {
       `<template id="tablet-screen">${TABLET}</template>` +
       `<div id="root">${drawn ? drawnList(3) : ''}</div>`;
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: tablet, media: query }));
-    new Function(built.drawn)();
+    new Function(built.head)();
+    if (!headOnly) new Function(built.drawn)();
     const root = document.getElementById('root')!;
     return {
       classes: [...document.documentElement.classList].sort(),
@@ -241,7 +246,7 @@ describe("the drawn screen's early script, as built", () => {
     [
       'a phone with night mode stored',
       { stored: { nightMode: 'true' } },
-      { classes: [], pane: false },
+      { classes: ['night'], pane: false },
     ],
     ['a hymn address', { path: `${BASE}hymn/42` }, { classes: ['launch'], pane: false }],
     ['no drawn screen (the dev server)', { drawn: false }, { classes: ['launch'], pane: false }],
@@ -250,6 +255,19 @@ describe("the drawn screen's early script, as built", () => {
     expect({ classes: seen.classes, pane: seen.pane }).toEqual(expected);
     expect(seen.template).toBe(false);
   });
+
+  it.each([
+    ['a phone at the default text size', {}, []],
+    ['a tablet', { tablet: true }, ['fitting']],
+    ['a larger text size', { rootPx: 20 }, ['fitting']],
+    ['a smaller one, where rows keep their height', { rootPx: 12 }, []],
+    ['a hymn address', { path: `${BASE}hymn/42` }, ['launch']],
+  ])(
+    'the head shows the drawn screen as parsed only where it is right: %s',
+    (_name, options, classes) => {
+      expect(runDrawn({ ...options, headOnly: true }).classes).toEqual(classes);
+    },
+  );
 
   it.each([
     [16, 58],

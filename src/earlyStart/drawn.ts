@@ -1,12 +1,11 @@
 /**
- * The page's second early script, which the build puts right after the
+ * The page's last early script, which the build puts right after the
  * first screen it drew into #root (scripts/prerender.mjs) and before the
- * app's script runs; until it has run, the page keeps #root unseen
- * (html.fitting). The screen was drawn for a phone at the default
- * settings; this fits it to the window and the stored settings, or, where
- * it cannot be right, shows the launch screen in its place (html.launch):
- * at a hymn's address, which opens on that hymn, and where no screen was
- * drawn (the dev server).
+ * app's script runs. The screen was drawn for a phone at the default
+ * settings; where that is not this window, the head's script (./head.ts)
+ * keeps #root unseen (html.fitting) until this has fitted it to the window
+ * and the stored settings. Where no screen was drawn (the dev server), the
+ * launch screen shows in its place (html.launch).
  *
  * Until the app takes the screen over, the first tap on it is kept, and
  * carried out by the app once it can be (./handover.ts). The app's script,
@@ -17,8 +16,6 @@ import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
 import type { EarlyTaps } from './handover';
 
-/** The page's base address, as the app's build has it. */
-declare const EARLY_BASE: string;
 /** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
 declare const EARLY_ENTRY_ID: string;
 
@@ -88,9 +85,8 @@ function startApp(): void {
 try {
   const root = document.getElementById('root');
   const tablet = document.getElementById('tablet-screen');
-  const path = location.pathname;
-  const atHome = path === EARLY_BASE || path === `${EARLY_BASE}index.html`;
-  if (!root?.firstElementChild || !atHome) {
+  // At a hymn's address the head has put the launch screen up already (./head.ts).
+  if (!root?.firstElementChild || html.classList.contains('launch')) {
     html.classList.add('launch');
   } else {
     if (tablet instanceof HTMLTemplateElement && matchMedia(TABLET_QUERY).matches) {
