@@ -133,13 +133,15 @@ export async function drawScreens(base) {
  */
 export function withStylesInline(html, bundle) {
   return html.replace(
-    /<link rel="stylesheet"(?: crossorigin)? href="[^"]*?\/?(assets\/[^"]+\.css)">/g,
-    (link, fileName) => {
+    /<link rel="stylesheet"(?: crossorigin)? href="([^"]*?\/?(assets\/[^"]+\.css))">/g,
+    (link, href, fileName) => {
       const sheet = bundle[fileName];
       if (!sheet || typeof sheet.source !== 'string')
         throw new Error(`The page's style sheet ${fileName} is not in the build`);
       if (/<\/style/i.test(sheet.source)) throw new Error(`${fileName} cannot go inside a page`);
-      return `<style>${sheet.source}</style>`;
+      // The chunks loaded later list the sheet among what they need, and add
+      // it unless a link to it is there: a disabled one is, and loads nothing.
+      return `<style>${sheet.source}</style><link rel="stylesheet" href="${href}" disabled>`;
     },
   );
 }
