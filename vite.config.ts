@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { earlyStart } from './scripts/earlyStart.mjs';
 import { firstVisitPage } from './scripts/firstVisitPage.mjs';
+import { prerender } from './scripts/prerender.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { offlineGroups } from './scripts/offlineGroups.mjs';
@@ -32,6 +33,8 @@ export default defineConfig({
   plugins: [
     react(),
     earlyStart(),
+    // The first screen drawn into the page, before the policy hashes the page's scripts.
+    prerender(),
     offline.plugin,
     VitePWA({
       // The page registers the worker itself (src/platform/offline), and a new

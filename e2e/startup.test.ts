@@ -78,12 +78,16 @@ test('night mode stored on gives a dark first frame', async ({ app }) => {
 test.describe('the launch screen', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) >= 600, 'the same on every layout');
 
-  /** The launch screen held up: the app's script is kept back, so start-up never releases it. */
+  /**
+   * The launch screen held up: the app's script is kept back, so start-up never
+   * releases it. It shows where the page's drawn screen would be the wrong one:
+   * at a hymn's address.
+   */
   async function heldLaunchScreen(page: Page): Promise<Route[]> {
     const held: Route[] = [];
     await page.route('**/assets/index-*.js', (route) => void held.push(route));
     // Not to "load": the page never gets there without its script.
-    await page.goto('/', { waitUntil: 'commit' });
+    await page.goto('/hymn/42', { waitUntil: 'commit' });
     await expect(page.locator('#splash')).toBeVisible();
     await expect.poll(() => held.length).toBe(1);
     return held;
@@ -127,7 +131,7 @@ test.describe('the launch screen', () => {
     );
 
     await app.page.unroute('**/assets/index-*.js');
-    await app.page.reload();
+    await app.page.goto('/');
     const main = new MainScreen(app.page);
     await main.waitUntilShown();
     expect(toHex(await main.appBar.evaluate((el) => getComputedStyle(el).backgroundColor))).toBe(

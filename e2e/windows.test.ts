@@ -127,7 +127,9 @@ test('a window starting while another replaces the file waits for it and never s
   void second.goto('/');
   // The second window's start-up queues for the lock while there is no file.
   await expect.poll(() => pendingHymnalLocks(app.page)).toBe(1);
-  await expect(second.locator('#splash')).toBeVisible();
+  // The page's drawn screen shows meanwhile; start-up has not taken it over.
+  await expect(second.getByRole('list', { name: 'All hymns' })).toBeVisible();
+  await expect(second.locator('#splash')).toHaveCount(1);
   await app.page.evaluate(() =>
     (window as unknown as { releaseHymnal: () => void }).releaseHymnal(),
   );
@@ -164,9 +166,13 @@ test('leftovers of cut-short writes are removed at a start with no other window 
   // Alone, the app removes them before it writes anything.
   const page = await app.restart();
   await new MainScreen(page).open();
-  const left = await listDocuments(page);
-  expect(left.filter((name) => /\.(crswap|partial)$/.test(name))).toEqual([]);
-  expect(left).toContain(HYMNAL);
+  // Removed under the lock once the first screen is drawn.
+  await expect
+    .poll(async () =>
+      (await listDocuments(page)).filter((name) => /\.(crswap|partial)$/.test(name)),
+    )
+    .toEqual([]);
+  expect(await listDocuments(page)).toContain(HYMNAL);
   expect(await readDocument(page, HYMNAL)).toBe(builtinHymnalText);
 });
 

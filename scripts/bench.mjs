@@ -101,10 +101,8 @@ if (section('first-visit'))
   await withProfile(async (_context, page) => {
     served.length = 0;
     await page.goto(BASE);
-    // The launch screen is released in the first frame, and removed after its fade.
-    await page.waitForFunction(
-      () => document.getElementById('splash')?.classList.contains('released') ?? true,
-    );
+    // The app's first frame: start-up removes the launch screen as it takes the page's screen over.
+    await page.waitForFunction(() => !document.getElementById('splash'));
     const firstFrame = served.slice();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.waitForTimeout(1500);

@@ -1,17 +1,28 @@
-// Vite plugin: the page's early script. src/earlyStart/inline.ts starts the
+// Vite plugin: the page's early scripts. src/earlyStart/inline.ts starts the
 // slow round trips to the browser's storage that start-up waits for, while
 // the app's script is still arriving; src/earlyStart/reader.ts is the worker
-// it reads the hymnal file in. Both are built here from their typed source,
-// bundled with the names they import and minified: the inline script goes
-// at the top of the page's <head> (the policy plugin hashes it there, as
-// built), the worker beside the other assets, named by its content.
+// it reads the hymnal file in; src/earlyStart/drawn.ts fits the first screen
+// the build drew into the page (scripts/prerender.mjs) to the window before
+// its first paint, with src/earlyStart/head.ts deciding at the end of the
+// <head> whether it may show as parsed. All are built here from their typed
+// source, bundled with the names they import and minified: the storage
+// script goes at the top of the page's <head>, the head's at its end, the
+// drawn screen's at the end of its <body>, after that screen (the policy
+// plugin hashes them there, as built), the worker beside the other assets,
+// named by its content.
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { ENTRY_LINK_ID } from './prerender.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const INLINE_ENTRY = 'src/earlyStart/inline.ts';
 export const READER_ENTRY = 'src/earlyStart/reader.ts';
+export const HEAD_ENTRY = 'src/earlyStart/head.ts';
+export const DRAWN_ENTRY = 'src/earlyStart/drawn.ts';
+
+/** Inside the page, these would end a script early or hide the rest of it. */
+const UNSAFE_IN_PAGE = /<\/script|<!--/i;
 
 /**
  * One entry bundled into a single classic script (no imports left, nothing
@@ -45,9 +56,9 @@ async function bundle(entry, define = {}) {
 }
 
 /**
- * The early script and its worker, built; the worker at `base` + its file.
+ * The early scripts and the worker, built; the worker at `base` + its file.
  * @param {string} base
- * @returns {Promise<{ inline: string, reader: string, readerFile: string }>}
+ * @returns {Promise<{ inline: string, head: string, drawn: string, reader: string, readerFile: string }>}
  */
 export async function buildEarlyStart(base) {
   const reader = await bundle(READER_ENTRY);
@@ -57,9 +68,15 @@ export async function buildEarlyStart(base) {
   const inline = await bundle(INLINE_ENTRY, {
     EARLY_READER_URL: JSON.stringify(`${base}${readerFile}`),
   });
-  // Inside the page, these would end the script early or hide the rest of it.
-  if (/<\/script|<!--/i.test(inline)) throw new Error(`${INLINE_ENTRY} cannot go inside a page`);
-  return { inline, reader, readerFile };
+  const head = await bundle(HEAD_ENTRY, { EARLY_BASE: JSON.stringify(base) });
+  const drawn = await bundle(DRAWN_ENTRY, { EARLY_ENTRY_ID: JSON.stringify(ENTRY_LINK_ID) });
+  for (const [entry, code] of [
+    [INLINE_ENTRY, inline],
+    [HEAD_ENTRY, head],
+    [DRAWN_ENTRY, drawn],
+  ])
+    if (UNSAFE_IN_PAGE.test(code)) throw new Error(`${entry} cannot go inside a page`);
+  return { inline, head, drawn, reader, readerFile };
 }
 
 export function earlyStart() {
@@ -93,9 +110,11 @@ export function earlyStart() {
     transformIndexHtml: {
       order: /** @type {const} */ ('post'),
       async handler() {
-        const { inline } = await early();
+        const { inline, head, drawn } = await early();
         return [
           { tag: 'script', children: inline, injectTo: /** @type {const} */ ('head-prepend') },
+          { tag: 'script', children: head, injectTo: /** @type {const} */ ('head') },
+          { tag: 'script', children: drawn, injectTo: /** @type {const} */ ('body') },
         ];
       },
     },

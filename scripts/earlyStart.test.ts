@@ -5,6 +5,7 @@ import { browserChannel } from '../src/platform/crossWindow/browserChannel';
 import { IdbDocuments } from '../src/platform/documents/idb';
 import { OpfsDocuments } from '../src/platform/documents/opfs';
 import { buildEarlyStart } from './earlyStart.mjs';
+import { ENTRY_LINK_ID } from './prerender.mjs';
 
 const BASE = '/base/';
 let built: Awaited<ReturnType<typeof buildEarlyStart>>;
@@ -173,5 +174,151 @@ describe("the page's early reads, as built", () => {
     expect(decode(await documents.readIfExists(HYMNAL_FILE))).toBe('[1]');
     expect(await IdbDocuments.holdsFiles()).toBe(false);
     expect(databases).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the drawn screen's early scripts, as built", () => {
+  /** A drawn list of `rows` rows of 58 px, as the build writes it. */
+  const drawnList = (rows: number, pane = '') =>
+    `<div lang="en-US"><div role="list" class="hymn-rows" style="height:${655 * 58}px">` +
+    Array.from(
+      { length: rows },
+      (_, i) =>
+        `<div role="listitem" aria-setsize="655" class="hymn-row" style="height:58px;transform:translateY(${i * 58}px)">` +
+        `<div class="hymn-card"><button type="button" class="hymn-tap"><span>00${i + 1} </span></button></div></div>`,
+    ).join('') +
+    `</div>${pane}</div>`;
+  const TABLET = drawnList(3, '<div class="tab-pane"><section class="lyrics"></section></div>');
+
+  /**
+   * Lays out the page at `path`, with or without a drawn screen, and runs the
+   * head's script; then, unless `headOnly`, the one after the drawn screen.
+   */
+  function runDrawn({
+    headOnly = false,
+    path = BASE,
+    drawn = true,
+    tablet = false,
+    rootPx = 16,
+    stored = {} as Record<string, string>,
+  } = {}) {
+    history.replaceState(null, '', path);
+    document.documentElement.className = '';
+    document.documentElement.style.fontSize = `${rootPx}px`;
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    document.body.innerHTML =
+      `<template id="tablet-screen">${TABLET}</template>` +
+      `<div id="root">${drawn ? drawnList(3) : ''}</div>`;
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: tablet, media: query }));
+    new Function(built.head)();
+    if (!headOnly) new Function(built.drawn)();
+    const root = document.getElementById('root')!;
+    return {
+      classes: [...document.documentElement.classList].sort(),
+      template: document.getElementById('tablet-screen') !== null,
+      pane: root.querySelector('.tab-pane') !== null,
+      rows: [...root.querySelectorAll<HTMLElement>('.hymn-row')].map(
+        (row) => `${row.style.height} ${row.style.transform}`,
+      ),
+      listHeight: root.querySelector<HTMLElement>('.hymn-rows')?.style.height,
+    };
+  }
+
+  afterEach(() => {
+    window.__earlyTaps?.stop();
+    delete window.__earlyTaps;
+    document.body.innerHTML = '';
+    document.documentElement.className = '';
+    document.documentElement.style.fontSize = '';
+    localStorage.clear();
+    history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['at home, a phone', {}, { classes: [], pane: false }],
+    ['at home, a tablet', { tablet: true }, { classes: [], pane: true }],
+    [
+      'a tablet with a stored reading colour',
+      { tablet: true, stored: { bgColor: '4294967295' } },
+      { classes: ['pane-pending'], pane: true },
+    ],
+    [
+      'a phone with night mode stored',
+      { stored: { nightMode: 'true' } },
+      { classes: ['night'], pane: false },
+    ],
+    ['a hymn address', { path: `${BASE}hymn/42` }, { classes: ['launch'], pane: false }],
+    ['no drawn screen (the dev server)', { drawn: false }, { classes: ['launch'], pane: false }],
+  ])('%s: shows what it should, and the template goes', (_name, options, expected) => {
+    const seen = runDrawn(options);
+    expect({ classes: seen.classes, pane: seen.pane }).toEqual(expected);
+    expect(seen.template).toBe(false);
+  });
+
+  it.each([
+    ['a phone at the default text size', {}, []],
+    ['a tablet', { tablet: true }, ['fitting']],
+    ['a larger text size', { rootPx: 20 }, ['fitting']],
+    ['a smaller one, where rows keep their height', { rootPx: 12 }, []],
+    ['a hymn address', { path: `${BASE}hymn/42` }, ['launch']],
+  ])(
+    'the head shows the drawn screen as parsed only where it is right: %s',
+    (_name, options, classes) => {
+      expect(runDrawn({ ...options, headOnly: true }).classes).toEqual(classes);
+    },
+  );
+
+  it.each([
+    [16, 58],
+    [12, 58],
+    [24, 78],
+    [32, 98],
+  ])('at a %i px root font the rows are %i px high, each in its place', (rootPx, height) => {
+    const seen = runDrawn({ rootPx });
+    expect(seen.rows).toEqual([0, 1, 2].map((i) => `${height}px translateY(${i * height}px)`));
+    expect(seen.listHeight).toBe(`${655 * height}px`);
+  });
+
+  it('keeps the first tap on a drawn control, and no more once stopped', () => {
+    runDrawn();
+    const buttons = document.querySelectorAll<HTMLElement>('.hymn-tap');
+    buttons[1]!.querySelector('span')!.click();
+    buttons[2]!.click();
+    expect(window.__earlyTaps?.first).toBe(buttons[1]);
+    window.__earlyTaps!.stop();
+    window.__earlyTaps!.first = null;
+    buttons[0]!.click();
+    expect(window.__earlyTaps?.first).toBeNull();
+  });
+
+  it("runs the app's preloaded script once the drawn screen had its frame, not before", async () => {
+    const aFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    // The runs of the cases before have had theirs.
+    await aFrame();
+    const link = document.createElement('link');
+    link.id = ENTRY_LINK_ID;
+    link.rel = 'modulepreload';
+    link.href = '/assets/index-1.js';
+    document.head.append(link);
+    try {
+      runDrawn();
+      const started = () =>
+        [...document.head.querySelectorAll('script')].filter(
+          (script) => script.type === 'module' && script.src.endsWith('/assets/index-1.js'),
+        );
+      expect(started()).toHaveLength(0);
+      await vi.waitFor(() => expect(started()).toHaveLength(1));
+      await aFrame();
+      expect(started()).toHaveLength(1);
+      for (const script of started()) script.remove();
+    } finally {
+      link.remove();
+    }
+  });
+
+  it('keeps no tap where the launch screen covers the drawn screen', () => {
+    runDrawn({ path: `${BASE}hymn/42` });
+    expect(window.__earlyTaps).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Start-up, each step waiting for the one before: the launch screen of
- * the page stays up until the hymnal is loaded and the appearance restored.
+ * Start-up, each step waiting for the one before: the screen the page drew
+ * (or its launch screen) stays as it is until the hymnal is loaded and the
+ * appearance restored; the app then draws into the same elements.
  */
 import { render } from 'preact';
 import { MyApp } from './MyApp';
@@ -15,8 +16,11 @@ import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
 
 function firstFrame(): void {
-  releaseSplash();
+  const tapped = releaseSplash();
   markFirstFrame();
+  // A tap on the drawn screen before the app took it over, carried out once
+  // by the same element, after the lists have taken their own records.
+  if (tapped) void afterFirstFrame().then(() => tapped.click());
   // Cached for an offline start as soon as the first screen is painted.
   void afterFirstFrame().then(registerOffline);
   void afterFirstFrame().then(startKeeping);
@@ -29,6 +33,8 @@ async function main(): Promise<void> {
   applyKeepAwake();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
+  // Into the elements the page drew: each is kept and given the app's
+  // attributes and handlers, so what the page showed stays in place.
   render(<MyApp onFirstFrame={firstFrame} />, root);
 }
 

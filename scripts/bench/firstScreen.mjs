@@ -1,6 +1,7 @@
 // The first screen beside a static page of the same hymns, in one run:
-// cold first row, bytes before it, warm start, heap after GC, and tap to
-// paint for a search keystroke and for opening a hymn, on a slow-phone
+// cold first row, bytes before it, warm start, heap after GC, tap to paint
+// for a search keystroke and for opening a hymn, and the first read (a new
+// visitor taps the first row the moment it shows), on a slow-phone
 // profile (4x CPU, 150 ms round trip, 1.6 Mbit/s). The measuring harness is
 // the shared one (measure-url.mjs); pages are interleaved, one run each per
 // round, because this machine is noisy. `--before DIR` adds an earlier build.
@@ -54,6 +55,7 @@ const FIGURES = [
   ['warm_firstRow_ms', 'warm start (service worker)', 'ms'],
   ['heap_used_after_gc', 'JS heap after load, after GC', 'MB'],
   ['open_ms', 'open a hymn, tap to text painted', 'ms'],
+  ['first_read_ms', 'first read, first row tapped as shown, to text painted', 'ms'],
   ['search_ms', 'search keystroke to painted list', 'ms'],
 ];
 
@@ -80,6 +82,9 @@ async function measure(config, name, chromium) {
     heap_used_after_gc: r.heap.usedAfterGC / 1e6,
     open_ms: r.open?.ms,
     search_ms: r.search?.medianMs,
+    // A tap nothing answered is a failure, counted apart, never a figure.
+    first_read_ms: r.firstRead?.ms ?? null,
+    first_read_failed: r.firstRead ? r.firstRead.ms === null : null,
   };
 }
 
@@ -125,12 +130,27 @@ export async function benchFirstScreen({ report, chromium, appRoot = 'dist', bef
     ]),
   );
   const still = medians.get('static page');
+  const digits = (unit) => (unit === 'MB' ? 2 : 0);
   for (const [key, label, unit] of FIGURES) {
     const cells = [...medians].map(([name, m]) => {
       const value = m[key];
       const ratio = name === 'static page' ? '' : ` (${(value / still[key]).toFixed(2)}x)`;
-      return `${name} ${value.toFixed(unit === 'MB' ? 2 : 0)} ${unit}${ratio}`;
+      // The spread of the rounds, lowest to highest.
+      const values = runs
+        .get(name)
+        .map((r) => r[key])
+        .filter((v) => typeof v === 'number');
+      const spread = values.length
+        ? ` [${Math.min(...values).toFixed(digits(unit))}–${Math.max(...values).toFixed(digits(unit))}]`
+        : '';
+      return `${name} ${value.toFixed(digits(unit))} ${unit}${spread}${ratio}`;
     });
     report(`${label}, median of ${ROUNDS}`, cells.join(' | '));
   }
+  report(
+    'first read, rounds where no tap was answered',
+    [...runs]
+      .map(([name, list]) => `${name} ${list.filter((r) => r.first_read_failed).length}`)
+      .join(' | '),
+  );
 }

@@ -47,6 +47,25 @@ export const SONGS_DATABASE_FILE = 'Hymn_Lyrics.db';
 /** The folder of the origin-private file system where that VFS keeps its pool (its default). */
 export const SONGS_POOL_FOLDER = '.opfs-sahpool';
 
+// The preferences store (localStorage), one entry per key.
+/** Keys of the preferences, each listed once. */
+export const PREF_KEYS = {
+  nightMode: 'nightMode',
+  bgColor: 'bgColor',
+  txtColor: 'txtColor',
+  fontSize: 'fontSize',
+  lineSp: 'lineSp',
+  wakelock: 'wakelock',
+  /** When a backup was last saved, in milliseconds since 1970; absent before the first. */
+  lastBackup: 'lastBackup',
+  /** The tune's speed in percent (50 to 150, steps of 5); absent: 100. */
+  tuneSpeed: 'tuneSpeed',
+  /** Semitones MIDI tunes are moved by (−6 to +6); absent: 0. */
+  tuneKey: 'tuneKey',
+  /** Whether a tune plays once for each stanza; absent: once. */
+  tuneEveryStanza: 'tuneEveryStanza',
+} as const;
+
 // The service worker's caches.
 /** The app's files, under keys that name their content. */
 export const FILES_CACHE = 'tolvana-files';

@@ -2,7 +2,8 @@
  * What the page's early script (./inline.ts) leaves on `window` for the
  * platform layer, which takes each once: the documents folder opened, the
  * hymnal file read by the reader worker (./reader.ts), the hymnal's channel
- * with what it heard since, the origin's databases listed. Each is absent
+ * with what it heard since, the origin's databases listed, and the first tap
+ * on the screen the page drew (./drawn.ts). Each is absent
  * where the browser lacks what it needs, or the early script failed.
  */
 
@@ -10,6 +11,14 @@
 export interface EarlyChannel {
   channel: BroadcastChannel;
   heard: unknown[];
+}
+
+/** The first tap on the drawn screen before the app took it over (./drawn.ts). */
+export interface EarlyTaps {
+  /** The button or link tapped first, if any (an element: this file is read by the worker's types too). */
+  first: EventTarget | null;
+  /** Stops keeping taps. */
+  stop(): void;
 }
 
 /** What the reader worker posts: the file's bytes, or the name of the failure. */
@@ -22,6 +31,7 @@ declare global {
     /** Files of that folder whose reads began, by name; each rejects as the read failed. */
     __earlyFiles?: Record<string, Promise<ArrayBuffer> | undefined>;
     __hymnalChannel?: EarlyChannel;
+    __earlyTaps?: EarlyTaps;
     /** The origin's IndexedDB databases. */
     __databases?: Promise<IDBDatabaseInfo[]>;
   }

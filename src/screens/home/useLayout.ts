@@ -4,16 +4,14 @@
  * side is at least 600 CSS pixels. A resize or rotation redraws at once.
  */
 import { useSyncExternalStore } from 'react';
-
-export const TABLET_SHORTEST_SIDE = 600;
+import { TABLET_QUERY, TABLET_SHORTEST_SIDE } from '../../config/firstScreen';
 
 export function isTabletSize(width: number, height: number): boolean {
   return width > height || Math.min(width, height) >= TABLET_SHORTEST_SIDE;
 }
 
-// The same rule as a media query: it is answered from the viewport alone, where
-// reading the window's size while drawing would force a layout.
-const TABLET_QUERY = `(orientation: landscape), (min-width: ${TABLET_SHORTEST_SIDE}px) and (min-height: ${TABLET_SHORTEST_SIDE}px)`;
+// The same rule as a media query (TABLET_QUERY): it is answered from the viewport
+// alone, where reading the window's size while drawing would force a layout.
 
 let tabletQuery: MediaQueryList | null = null;
 const query = () => (tabletQuery ??= window.matchMedia(TABLET_QUERY));

@@ -59,6 +59,9 @@ export function HymnScroller({ label, count, measured, getKey = byIndex, renderR
       });
     };
     frame.addEventListener('scroll', onScroll, { passive: true });
+    // The page's drawn list may have been scrolled before the app took it over.
+    // Read after the paint, whose layout is still current: nothing is recomputed.
+    if (frame.scrollTop > 0) onScroll();
     const observer = new ResizeObserver(([entry]) => {
       if (entry) setViewport({ height: Math.round(entry.contentRect.height), measured: true });
     });
