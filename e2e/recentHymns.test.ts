@@ -50,7 +50,12 @@ test("5, 7, then 5 on the pad give 5, 7 in Recent hymns, after a reload too; not
   await pad.openHymn.click();
   await new HymnDetails(app.page, tablet).waitUntilShown(titleOf(5));
   await expect.poll(() => storedIds(app.page)).toEqual([5, 7]);
-  if (!tablet) await new HymnDetails(app.page).back.click();
+  if (!tablet) {
+    await new HymnDetails(app.page).back.click();
+    // The back's own traversal ends before the reload starts, or it would cut the reload short.
+    await expect(main.allHymns).toBeVisible();
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/');
+  }
 
   await app.page.goto('/');
   await main.waitUntilShown();

@@ -152,7 +152,6 @@ export function MasterDetailsScreen() {
   const frame = useRef<HTMLDivElement>(null);
   const paneFocusWanted = useRef(false);
   const addressWhenUncovered = useRef<string | null>(null);
-  const covered = useCovered();
   const showListHymn = useCallback((list: PaneListRequest) => {
     const hymn = hymnRecord(list.ids[list.index] ?? -1);
     if (!hymn) return null;
@@ -179,14 +178,14 @@ export function MasterDetailsScreen() {
       }),
     [showListHymn],
   );
-  useEffect(() => {
+  const onUncovered = useCallback(() => {
     const address = addressWhenUncovered.current;
-    if (covered || address === null) return;
+    if (address === null) return;
     addressWhenUncovered.current = null;
     navigation.setAddress(address);
     // After the closed screen hands the focus back to what opened it.
     setTimeout(focusPane);
-  }, [covered, navigation, focusPane]);
+  }, [navigation, focusPane]);
   const paneSteps = useMemo<ListSteps | undefined>(
     () =>
       paneList
@@ -342,6 +341,7 @@ export function MasterDetailsScreen() {
 
   return (
     <div ref={frame} className="home-frame">
+      <OnUncovered run={onUncovered} />
       <MainAppBar
         isTablet={isTablet}
         isSearching={isSearching}
@@ -384,4 +384,17 @@ export function MasterDetailsScreen() {
       )}
     </div>
   );
+}
+
+/**
+ * Runs `run` whenever the screens over this one have all closed. A component
+ * of its own, so a screen pushed or closed redraws only it, never the main
+ * screen beneath.
+ */
+function OnUncovered({ run }: { run: () => void }) {
+  const covered = useCovered();
+  useEffect(() => {
+    if (!covered) run();
+  }, [covered, run]);
+  return null;
 }
