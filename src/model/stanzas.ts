@@ -15,7 +15,18 @@ export interface Stanza {
 
 const BLANK_LINES = /\n(?:[ \t\r]*\n)+/g;
 
-export function splitStanzas(lyric: string): Stanza[] {
+// A reading screen asks for the same lyric's blocks several times a draw (the
+// view, the player's passes, the mark): the last split is kept.
+let last: { lyric: string; stanzas: readonly Stanza[] } | null = null;
+
+export function splitStanzas(lyric: string): readonly Stanza[] {
+  if (last?.lyric === lyric) return last.stanzas;
+  const stanzas = split(lyric);
+  last = { lyric, stanzas };
+  return stanzas;
+}
+
+function split(lyric: string): Stanza[] {
   const stanzas: Stanza[] = [];
   const add = (from: number, to: number) => {
     const raw = lyric.slice(from, to);
