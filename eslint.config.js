@@ -77,7 +77,9 @@ export default tseslint.config(
   },
   // The layers: screens import screens and model; the model imports model and
   // platform; the platform layer imports neither. Build-time constants live in
-  // src/config, which every layer may read and which imports none. Tests and
+  // src/config, which every layer may read and which imports none. The
+  // interface's words live in src/texts, which reads only src/config; the
+  // platform layer speaks no language (its callers pass the words). Tests and
   // their fixtures may reach anywhere.
   { files: ['src/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', SQLITE] } },
   {
@@ -110,14 +112,23 @@ export default tseslint.config(
   layer('src/model/**', ['screens'], 'The model knows no screen.'),
   layer(
     'src/platform/**',
-    ['model', 'screens'],
-    'The platform layer imports neither model nor screens; shared constants live in src/config.',
+    ['model', 'screens', 'texts'],
+    'The platform layer imports neither model nor screens nor texts; shared constants live in src/config.',
   ),
-  layer('src/config/**', ['model', 'screens', 'platform'], 'Build-time constants import no layer.'),
+  layer(
+    'src/config/**',
+    ['model', 'screens', 'platform', 'texts'],
+    'Build-time constants import no layer.',
+  ),
+  layer(
+    'src/texts/**',
+    ['model', 'screens', 'platform', 'earlyStart', 'serviceWorker'],
+    'The texts read only src/config.',
+  ),
   layer(
     'src/earlyStart/**',
     ['model', 'screens', 'platform'],
-    'The early script is built alone, before the app: it reads only src/config.',
+    'The early script is built alone, before the app: it reads only src/config and src/texts.',
   ),
   layer(
     'src/serviceWorker/**',

@@ -26,6 +26,9 @@ describe('the layers, as the linter keeps them', () => {
     ['src/config/probe.ts', '../model/hymn', /import no layer/],
     ['src/serviceWorker/probe.ts', '../platform/offline', /built alone/],
     ['src/earlyStart/probe.ts', '../platform/documents', /reads only src\/config/],
+    ['src/texts/probe.ts', '../model/globals', /texts read only src\/config/],
+    ['src/platform/share/probe.ts', '../../texts/home', /nor texts/],
+    ['src/config/probe.ts', '../texts/home', /import no layer/],
     ['src/screens/songs/Probe.tsx', '@sqlite.org/sqlite-wasm', /song store/],
   ])('%s may not import %s', async (file, from, message) => {
     expect(await refusals(file, from)).toEqual([expect.stringMatching(message)]);
@@ -39,6 +42,10 @@ describe('the layers, as the linter keeps them', () => {
     ['src/platform/offline/probe.ts', '../../serviceWorker/messages'],
     ['src/platform/documents/probe.ts', '../../earlyStart/handover'],
     ['src/earlyStart/probe.ts', '../config/storageNames'],
+    ['src/earlyStart/probe.ts', '../texts/launch'],
+    ['src/model/probe.ts', '../texts/home'],
+    ['src/screens/home/Probe.tsx', '../../texts/home'],
+    ['src/texts/probe.ts', '../config/language'],
     // Tests and their fixtures reach into any layer.
     ['src/screens/home/Probe.test.tsx', '../../platform/audio/index.testing'],
   ])('%s may import %s', async (file, from) => {

@@ -8,6 +8,7 @@ import { OfflineReady } from './screens/home/OfflineReady';
 import { StartupNotice } from './screens/home/StartupNotice';
 import { UpdateReady } from './screens/home/UpdateReady';
 import { ThemeModeContext } from './screens/themeMode';
+import { usePageLanguage } from './screens/useTexts';
 
 /**
  * The root: the light or dark theme around the home screen. A value on the
@@ -17,6 +18,7 @@ import { ThemeModeContext } from './screens/themeMode';
  */
 export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const [dark, setDark] = useState(() => appearance.get().nightMode);
+  const lang = usePageLanguage();
   useEffect(() => isLightTheme().listen(setDark), []);
   useLayoutEffect(() => onFirstFrame?.(), [onFirstFrame]);
   useLayoutEffect(() => {
@@ -27,7 +29,7 @@ export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   }, [dark]);
   return (
     <ThemeModeContext.Provider value={dark}>
-      <div lang="en-US">
+      <div lang={lang}>
         <NavigationRoot home={<MasterDetailsScreen />} />
         {/* Beneath the start-up notice, which matters more, if both show. */}
         <OfflineReady />

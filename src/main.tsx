@@ -6,6 +6,8 @@
 import { render } from 'preact';
 import { MyApp } from './MyApp';
 import { readAppearance } from './model/appearance';
+import { readLanguage, textsIn } from './model/language';
+import { launchTexts } from './texts/launch';
 import { afterFirstFrame, markFirstFrame } from './model/firstFrame';
 import { applyKeepAwake } from './model/readingPrefs';
 import { startKeeping } from './model/keeping';
@@ -28,6 +30,7 @@ function firstFrame(): void {
 }
 
 async function main(): Promise<void> {
+  readLanguage();
   await startHymnal();
   readAppearance();
   applyKeepAwake();
@@ -42,6 +45,7 @@ async function main(): Promise<void> {
 async function secondScreen(session: string): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root');
+  readLanguage();
   const { showSecondScreen } = await import('./screens/present/receiver');
   showSecondScreen(session, root);
   releaseSplash();
@@ -50,5 +54,5 @@ async function secondScreen(session: string): Promise<void> {
 const session = secondScreenSession();
 (session === null ? main() : secondScreen(session)).catch((error: unknown) => {
   console.error('Start-up failed', error);
-  showStartFailure();
+  showStartFailure(textsIn(launchTexts).couldNotStart);
 });

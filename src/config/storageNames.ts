@@ -64,6 +64,8 @@ export const PREF_KEYS = {
   tuneKey: 'tuneKey',
   /** Whether a tune plays once for each stanza; absent: once. */
   tuneEveryStanza: 'tuneEveryStanza',
+  /** The interface's language, "en" or "ha"; absent: chosen from the browser's languages. */
+  language: 'language',
 } as const;
 
 // The service worker's caches.

@@ -14,6 +14,8 @@
  */
 import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
+import { LANGUAGES, PAGE_LANG } from '../config/language';
+import { launchTexts } from '../texts/launch';
 import type { EarlyTaps } from './handover';
 
 /** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
@@ -80,6 +82,15 @@ function startApp(): void {
   script.crossOrigin = entry.crossOrigin;
   script.src = entry.href;
   document.head.append(script);
+}
+
+try {
+  // The head's script set the page's language; the launch screen is named in it.
+  const language = LANGUAGES.find((l) => PAGE_LANG[l] === html.lang);
+  if (language)
+    document.getElementById('splash')?.setAttribute('aria-label', launchTexts[language].starting);
+} catch {
+  // Named in English, as the page has it.
 }
 
 try {

@@ -4,10 +4,12 @@
  * into #root can show as it is parsed. It can at its home address, on a
  * phone, at the default text size; otherwise #root stays unseen until the
  * early script after it has fitted it (html.fitting, ./drawn.ts), and at a
- * hymn's address the launch screen shows in its place (html.launch).
+ * hymn's address, or in an interface language other than the drawn one's,
+ * the launch screen shows in its place (html.launch).
  */
 import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
+import { chooseLanguage, PAGE_LANG, type Language } from '../config/language';
 
 /** The page's base address, as the app's build has it. */
 declare const EARLY_BASE: string;
@@ -23,9 +25,19 @@ try {
   // Storage denied: the light theme, as the app will draw.
 }
 
+let language: Language;
+try {
+  language = chooseLanguage(localStorage.getItem(PREF_KEYS.language), navigator.languages ?? []);
+} catch {
+  // Storage denied: the app too goes by the browser's languages.
+  language = chooseLanguage(null, navigator.languages ?? []);
+}
+html.lang = PAGE_LANG[language];
+
 try {
   const path = location.pathname;
-  if (path !== EARLY_BASE && path !== `${EARLY_BASE}index.html`) {
+  // The screen was drawn in English: in another language the app draws it, behind the launch screen.
+  if (language !== 'en' || (path !== EARLY_BASE && path !== `${EARLY_BASE}index.html`)) {
     html.classList.add('launch');
   } else {
     const px = parseFloat(getComputedStyle(html).fontSize);

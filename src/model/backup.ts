@@ -3,6 +3,7 @@
  * one JSON document (docs/backup-format.md). Making one, reading one back with every
  * field checked before anything is changed, and saying what it holds.
  */
+import { isLanguage, type Language } from '../config/language';
 import type { RecentHymn } from './recents';
 
 export const BACKUP_FORMAT = 'tolvana-backup';
@@ -33,6 +34,8 @@ export interface BackupSettings {
   backgroundColour: string;
   keepAwake: boolean;
   nightMode: boolean;
+  /** The interface's language. Absent from older files, and a language this version lacks: left as it is. */
+  language?: Language;
 }
 
 /** A recent hymn as the file holds it. */
@@ -125,6 +128,7 @@ function settingsOf(value: unknown): BackupSettings {
     backgroundColour: colour(s.backgroundColour).toUpperCase(),
     keepAwake: flag(s.keepAwake),
     nightMode: flag(s.nightMode),
+    ...(isLanguage(s.language) ? { language: s.language } : {}),
   };
 }
 

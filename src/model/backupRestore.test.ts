@@ -18,6 +18,7 @@ import {
 import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, DEFAULT_APPEARANCE } from './globals';
 import { forgetHymnal, setFavourite } from './hymnalStore';
+import { language } from './language';
 import { setFontSize, setKeepAwake, setTextColor } from './readingPrefs';
 import { recentHymns, recordOpen, storedRecents } from './recentHymns';
 import { setTheme } from './appearance';
@@ -53,6 +54,7 @@ async function freshDevice(): Promise<void> {
   testPreferenceStore.map.clear();
   recentHymns.set({ list: [] });
   appearance.set(DEFAULT_APPEARANCE);
+  language.set({ language: 'en' });
 }
 
 const SONGS = [
@@ -94,6 +96,7 @@ describe('a backup restored on another device', () => {
         backgroundColour: '#FFFFFFFF',
         keepAwake: false,
         nightMode: true,
+        language: 'en',
       },
     });
     const look = appearance.get();
@@ -115,6 +118,7 @@ describe('a backup restored on another device', () => {
       bgColor: String(0xffffffff),
       wakelock: 'false',
       nightMode: 'true',
+      language: 'en',
     });
     expect(testDocuments.files.has(RESTORE_FILE)).toBe(false);
 
@@ -172,6 +176,22 @@ describe('the recent hymns in a backup', () => {
     const backup = { ...(await read(await savedBackup())), recentHymns: [] };
     expect((await restoreBackup(backup)).ok).toBe(true);
     expect(storedRecents().map((e) => e.id)).toEqual([12]);
+  });
+});
+
+describe('the language in a backup', () => {
+  it.each([
+    ['names Hausa', 'ha', 'ha'],
+    ['names a language this version lacks', 'fr', 'en'],
+    ['has none, as older files', undefined, 'en'],
+  ])('that %s: the interface is then in %s', async (_, named, after) => {
+    const file = JSON.parse(await savedBackup()) as { settings: Record<string, unknown> };
+    file.settings.language = named;
+    await freshDevice();
+    const backup = await read(JSON.stringify(file));
+    expect((await restoreBackup(backup)).ok).toBe(true);
+    expect(language.get().language).toBe(after);
+    expect(testPreferenceStore.map.get('language')).toBe(named === 'ha' ? 'ha' : undefined);
   });
 });
 

@@ -31,6 +31,7 @@ import {
 import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, loadedHymnal } from './globals';
 import { markFavourites, readHymnalFile } from './hymnalStore';
+import { language, setLanguage } from './language';
 import { PREF_KEYS } from './prefKeys';
 import { mergeIntoRecents, storedRecents } from './recentHymns';
 import {
@@ -75,6 +76,7 @@ function currentSettings(): BackupSettings {
     backgroundColour: argbHex(look.bgColor),
     keepAwake: storedKeepAwake(),
     nightMode: look.nightMode,
+    language: language.get().language,
   };
 }
 
@@ -131,6 +133,7 @@ async function applySettings(settings: BackupSettings): Promise<void> {
     setKeepAwake(settings.keepAwake),
     setTheme(settings.nightMode),
   ]);
+  if (settings.language) setLanguage(settings.language);
 }
 
 /** The restore's steps, each safe to repeat; gives the message of what they did. */

@@ -18,3 +18,9 @@ export function closeApp(): Promise<boolean> {
   window.close();
   return new Promise((resolve) => setTimeout(() => resolve(window.closed), 150));
 }
+
+/** The browser's preferred languages, most preferred first. */
+export function preferredLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}

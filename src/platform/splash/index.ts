@@ -25,14 +25,11 @@ export function releaseSplash(): HTMLElement | null {
   return first instanceof HTMLElement && first.isConnected ? first : null;
 }
 
-/** Turns the launch screen into a plain message when start-up cannot finish. */
-export function showStartFailure(): void {
+/** Turns the launch screen into `text`, a plain message, when start-up cannot finish. */
+export function showStartFailure(text: string): void {
   const splash = document.getElementById('splash');
   const message = document.getElementById('splash-message');
-  if (message) {
-    message.textContent =
-      'Tolvana could not start: the hymnal could not be loaded. Connect to the internet once, then open Tolvana again.';
-  }
+  if (message) message.textContent = text;
   window.__earlyTaps?.stop();
   document.documentElement.classList.add('launch');
   splash?.classList.add('failed');

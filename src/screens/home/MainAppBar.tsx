@@ -15,9 +15,9 @@ import {
 } from 'react';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
+import { useTexts } from '../useTexts';
+import { homeTexts } from '../../texts/home';
 import './home.css';
-
-export const TAB_LABELS = ['All', 'Favorite'] as const;
 
 interface Props {
   isTablet: boolean;
@@ -44,6 +44,7 @@ function SearchField({
   onItemChanged: (text: string) => void;
   onLeave: () => void;
 }) {
+  const t = useTexts(homeTexts);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   // The field takes the focus at once, so the keyboard opens (autofocus works only at page load).
@@ -65,16 +66,18 @@ function SearchField({
         setText(value);
         onItemChanged(value);
       }}
-      placeholder="Search Hymn"
-      aria-label="Search Hymn"
+      placeholder={t.searchHymn}
+      aria-label={t.searchHymn}
       enterKeyHint="search"
     />
   );
 }
 
 const TAB_ICONS = ['allInclusive', 'favorite'] as const;
+const TAB_COUNT = TAB_ICONS.length;
 
 function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTab'>) {
+  const t = useTexts(homeTexts);
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   // Arrows move the focus along the tabs; Enter or Space (a click) selects.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -85,10 +88,10 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
       event.key === 'Home'
         ? 0
         : event.key === 'End'
-          ? TAB_LABELS.length - 1
+          ? TAB_COUNT - 1
           : step === undefined
             ? null
-            : (at + step + TAB_LABELS.length) % TAB_LABELS.length;
+            : (at + step + TAB_COUNT) % TAB_COUNT;
     if (to === null) return;
     event.preventDefault();
     refs.current[to]?.focus();
@@ -97,12 +100,12 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
     <div
       className={isTablet ? 'tabs row' : 'tabs'}
       role="tablist"
-      aria-label="Hymn lists"
+      aria-label={t.hymnLists}
       onKeyDown={onKeyDown}
     >
-      {TAB_LABELS.map((label, i) => (
+      {t.tabs.map((label, i) => (
         <button
-          key={label}
+          key={i}
           ref={(el) => {
             refs.current[i] = el;
           }}
@@ -124,6 +127,7 @@ function TabBar({ tab, isTablet, onTab }: Pick<Props, 'tab' | 'isTablet' | 'onTa
 
 export const MainAppBar = memo(function MainAppBar({ menuRef, padRef, ...props }: Props) {
   const { isTablet, isSearching, tab } = props;
+  const t = useTexts(homeTexts);
   const searchButton = useRef<HTMLButtonElement>(null);
   const wasSearching = useRef(isSearching);
   // Leaving search drops the field; the focus goes back to the button that opened it.
@@ -137,32 +141,32 @@ export const MainAppBar = memo(function MainAppBar({ menuRef, padRef, ...props }
         {isSearching ? (
           <>
             {/* The page keeps its title for screen readers while the bar holds the field. */}
-            <h1 className="visually-hidden">Tolvana</h1>
+            <h1 className="visually-hidden">{t.appName}</h1>
             <Icon name="search" className="search-icon" />
             <SearchField onItemChanged={props.onItemChanged} onLeave={props.onClearSearch} />
-            <IconButton label="Clear search" icon="close" onClick={props.onClearSearch} />
+            <IconButton label={t.clearSearch} icon="close" onClick={props.onClearSearch} />
           </>
         ) : (
           <>
             <IconButton
               ref={menuRef}
-              label="Open menu"
+              label={t.openMenu}
               icon="menu"
               className="edge-start"
               onClick={props.onMenu}
             />
             <span className="bar-balance" />
-            <h1 className="bar-title no-wrap home-title">Tolvana</h1>
-            <IconButton label="Sort" icon="sort" onClick={props.onSort} />
+            <h1 className="bar-title no-wrap home-title">{t.appName}</h1>
+            <IconButton label={t.sort} icon="sort" onClick={props.onSort} />
             <IconButton
               ref={padRef}
-              label="Go to hymn number"
+              label={t.goToNumber}
               icon="dialpad"
               onClick={props.onNumberPad}
             />
             <IconButton
               ref={searchButton}
-              label="Search"
+              label={t.search}
               icon="search"
               className="edge-end"
               onClick={props.onSearch}

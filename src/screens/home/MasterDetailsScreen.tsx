@@ -20,7 +20,9 @@ import { prepareTappedTune, stopTune } from '../../model/hymnTap';
 import { noteOpened } from '../../model/recentHymns';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../lists/whenIdle';
-import { MainAppBar, TAB_LABELS } from './MainAppBar';
+import { MainAppBar } from './MainAppBar';
+import { useTexts } from '../useTexts';
+import { homeTexts } from '../../texts/home';
 import { useBackHandler, useCovered, useNavigation } from '../navigation';
 import { openScreen } from '../parts/openScreen';
 import type { ListSteps } from '../reading/ListStepBar';
@@ -303,10 +305,11 @@ export function MasterDetailsScreen() {
     return true;
   });
 
+  const tabLabels = useTexts(homeTexts).tabs;
   const pages = useMemo(
     () => [
       {
-        label: TAB_LABELS[0],
+        label: tabLabels[0],
         render: () => (
           <TabPage
             isTablet={isTablet}
@@ -321,7 +324,7 @@ export function MasterDetailsScreen() {
         ),
       },
       {
-        label: TAB_LABELS[1],
+        label: tabLabels[1],
         render: () => (
           <TabPage
             isTablet={isTablet}
@@ -336,7 +339,15 @@ export function MasterDetailsScreen() {
         ),
       },
     ],
-    [isTablet, onHymnSelected, onFavHymnSelected, selectedHymn, selectedFavHymn, paneSteps],
+    [
+      tabLabels,
+      isTablet,
+      onHymnSelected,
+      onFavHymnSelected,
+      selectedHymn,
+      selectedFavHymn,
+      paneSteps,
+    ],
   );
 
   return (

@@ -87,7 +87,7 @@ export function SwipePager({ index, onSwiped, pages }: Props) {
     <div ref={frame} onScroll={onScroll} className="pager">
       {pages.map((page, i) => (
         <div
-          key={page.label}
+          key={i}
           role="tabpanel"
           aria-label={page.label}
           inert={i !== index}

@@ -36,6 +36,11 @@ import {
   setTextColor,
   type ReadingSelection,
 } from '../../model/readingPrefs';
+import { setLanguage } from '../../model/language';
+import { isLanguage, LANGUAGES } from '../../config/language';
+import { LANGUAGE_NAMES } from '../../texts/languageNames';
+import { settingsTexts } from '../../texts/settings';
+import { useLanguage, useTexts } from '../useTexts';
 import { ScreenFrame } from '../info/ScreenFrame';
 import { useNavigation } from '../navigation';
 import { openScreen } from '../parts/openScreen';
@@ -43,16 +48,21 @@ import { OptionDialog, Swatch, type DialogOption } from './OptionDialog';
 import { backupPart } from './part';
 import { TuneDownloadRow } from './TuneDownloadRow';
 
-type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor';
+type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor' | 'language';
 /** A row the screen can open at. */
 export type SettingsRow = 'tunes';
 
-const TITLES: Record<Setting, string> = {
+const TITLES: Record<Exclude<Setting, 'language'>, string> = {
   fontSize: 'Font Size',
   lineSp: 'Line Spacing',
   txtColor: 'Text Color',
   bgColor: 'Background Color',
 };
+
+const LANGUAGE_ROWS: DialogOption[] = LANGUAGES.map((key) => ({
+  key,
+  label: LANGUAGE_NAMES[key],
+}));
 
 export const KEPT = 'Kept: the browser will not clear it';
 export const NOT_KEPT = 'Not yet kept: the browser may clear it when space runs low';
@@ -84,7 +94,10 @@ const SPACING_ROWS = numberRows(LINE_SPACING_OPTIONS);
 const LOW_CONTRAST_TEXT = 'Hard to read: low contrast';
 
 /** The key of the option the selection marks, if any. */
-export function markedKey(setting: Setting, selection: ReadingSelection): string | undefined {
+export function markedKey(
+  setting: Exclude<Setting, 'language'>,
+  selection: ReadingSelection,
+): string | undefined {
   switch (setting) {
     case 'fontSize':
       return markedOption(FONT_SIZE_OPTIONS, selection.fontSize)?.label;
@@ -96,7 +109,11 @@ export function markedKey(setting: Setting, selection: ReadingSelection): string
   }
 }
 
-function choose(setting: Setting, key: string, selection: ReadingSelection): ReadingSelection {
+function choose(
+  setting: Exclude<Setting, 'language'>,
+  key: string,
+  selection: ReadingSelection,
+): ReadingSelection {
   const numberOf = (options: readonly NumberOption[]) =>
     options.find((o) => o.label === key)?.value;
   switch (setting) {
@@ -179,7 +196,10 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
     lineSp: SPACING_ROWS,
     txtColor: textRows,
     bgColor: backgroundRows,
+    language: LANGUAGE_ROWS,
   };
+  const t = useTexts(settingsTexts);
+  const current = useLanguage();
   const warning = isLowContrast(txtColor, bgColor) ? LOW_CONTRAST_TEXT : undefined;
   const navigation = useNavigation();
   const kept = useStore(keeping, (k) => k.kept);
@@ -259,6 +279,12 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
         secondary={<span id={`${awakeId}-text`}>When checked screen stays turned on</span>}
       />
     </ListItem>,
+    <Row
+      key="language"
+      title={t.language}
+      subtitle={LANGUAGE_NAMES[current]}
+      onClick={open('language')}
+    />,
     <TuneDownloadRow key="tunes" focused={at === 'tunes'} />,
     <Row
       key="storage"
@@ -283,10 +309,13 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       <List sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>{rows}</List>
       <OptionDialog
         open={dialog !== null}
-        title={TITLES[shown]}
+        title={shown === 'language' ? t.language : TITLES[shown]}
         options={rowsOf[shown]}
-        marked={markedKey(shown, selection)}
-        onChoose={(key) => setSelection(choose(shown, key, selection))}
+        marked={shown === 'language' ? current : markedKey(shown, selection)}
+        onChoose={(key) => {
+          if (shown !== 'language') setSelection(choose(shown, key, selection));
+          else if (isLanguage(key)) setLanguage(key);
+        }}
         onClose={() => setDialog(null)}
       />
     </ScreenFrame>

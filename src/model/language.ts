@@ -1,0 +1,45 @@
+/**
+ * The interface's language: read at start, changed from the settings, and
+ * the texts of an area in it for code that draws nothing itself (messages,
+ * share texts).
+ */
+import { chooseLanguage, isLanguage, type Language } from '../config/language';
+import { preferredLanguages } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import type { Catalogue } from '../texts/catalogue';
+import { LOCALES } from '../texts/catalogue';
+import { PREF_KEYS } from './prefKeys';
+import { language } from './state/language';
+
+export { language, type LanguageState } from './state/language';
+
+/** The stored choice, else what the browser's languages suggest. */
+export function readLanguage(): void {
+  language.set({
+    language: chooseLanguage(preferences.getText(PREF_KEYS.language), preferredLanguages()),
+  });
+}
+
+/** Applies the choice at once and stores it without being waited for. */
+export function setLanguage(value: Language): void {
+  language.set({ language: value });
+  preferences.setText(PREF_KEYS.language, value).catch((error: unknown) => {
+    console.error('The language could not be stored', error);
+  });
+}
+
+/** Whether a choice was stored, rather than taken from the browser. */
+export function storedLanguage(): Language | undefined {
+  const stored = preferences.getText(PREF_KEYS.language);
+  return isLanguage(stored) ? stored : undefined;
+}
+
+/** The area's texts in the interface's language now. */
+export function textsIn<T>(catalogue: Catalogue<T>): T {
+  return catalogue[language.get().language];
+}
+
+/** The tag that dates and numbers follow now. */
+export function locale(): string {
+  return LOCALES[language.get().language];
+}

@@ -1,0 +1,5 @@
+import type { SettingsTexts } from '../en/settings';
+
+export const settings: SettingsTexts = {
+  language: 'Harshe',
+};
