@@ -1,6 +1,6 @@
 /**
- * Overlays of the main screen (dialogs, the drawer) whose code loads when
- * the main screen asks for them (after the first frame). Opened before its
+ * Overlays (dialogs, menus, the drawer) whose code loads once the page is
+ * idle after the screen that holds them is drawn, or at once when opened. Opened before its
  * code is in, nothing shows for the moment it takes; a fetch that failed is
  * tried again as it opens, and if it still cannot be had a small panel says
  * so with "Try again" and "Back" (which closes it).
@@ -19,7 +19,7 @@ export function lazyOverlay<P extends object>(
 ): ComponentType<P> {
   return function Overlay(props: P) {
     const open = isOpen(props);
-    const state = usePart(part);
+    const state = usePart(part, open);
     // Before the frame that shows it: a failure from before the user asked is not shown, but tried again.
     useLayoutEffect(() => {
       if (open && part.state().status === 'failed') retry(part);
