@@ -98,6 +98,10 @@ test('a short first visit on a slow link leaves an app that starts offline and o
     // The hymnal came inside the page: neither the page nor the worker fetched it again.
     expect(link.paths().filter((p) => p.includes('hymnal'))).toEqual([]);
     expect(link.paths().filter((p) => ON_DEMAND.test(p))).toEqual([]);
+    // The first screen's styles came inside the page too, and were never fetched.
+    expect(link.paths().filter((p) => /\/assets\/[^/]+\.css$/.test(p) && /index-/.test(p))).toEqual(
+      [],
+    );
   } finally {
     await link.close();
   }
@@ -105,6 +109,7 @@ test('a short first visit on a slow link leaves an app that starts offline and o
   // The browser closed and opened again, with the server gone.
   const page = await app.restart({ beforeLoad: (p) => countMessages(p, READY) });
   await page.goto(link.url);
+  await expect(new MainScreen(page).appBar).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await openHymn(page, '002', tabletOf(app), /^002-/);
   expect(await shownCount(page)).toBe(0);
 });

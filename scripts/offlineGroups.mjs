@@ -83,6 +83,16 @@ export function groupOf(url, entry) {
 }
 
 /**
+ * The first screen's style sheets are written into the page itself (scripts/prerender.mjs),
+ * which links each only as disabled, so nothing fetches them: the worker need not keep them.
+ * @param {string} url
+ * @param {Set<string>} entry the entry's files
+ */
+export function writtenIntoPage(url, entry) {
+  return entry.has(url) && url.endsWith('.css');
+}
+
+/**
  * The plugin keeps what the bundle says the entry imports; `transform` is the
  * service worker's manifest transform that uses it.
  * @param {string} outDir
@@ -101,7 +111,7 @@ export function offlineGroups(outDir) {
     const missing = [...known].filter((f) => !manifest.some((e) => e.url === f));
     if (missing.length) throw new Error(`The first screen's files are not cached: ${missing}`);
     const grouped = await Promise.all(
-      manifest.map(async (e) => ({
+      manifest.filter((e) => !writtenIntoPage(e.url, known)).map(async (e) => ({
         ...e,
         group: groupOf(e.url, known),
         use: ON_DEMAND.find(({ pattern }) => pattern.test(e.url))?.use,

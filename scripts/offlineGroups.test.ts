@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryFiles, groupOf } from './offlineGroups.mjs';
+import { entryFiles, groupOf, writtenIntoPage } from './offlineGroups.mjs';
 
 const chunk = (imports: string[], css: string[] = [], assets: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -45,6 +45,14 @@ describe('the offline groups', () => {
     ['assets/amrnb-vH.js', 'demand'],
   ])('%s is %s', (url, group) => {
     expect(groupOf(url, entryFiles(bundle))).toBe(group);
+  });
+
+  it.each([
+    ['assets/index-3.css', true],
+    ['assets/index-1.js', false],
+    ['assets/Settings-6.css', false],
+  ])('%s is written into the page, so the worker does not keep it: %s', (url, inPage) => {
+    expect(writtenIntoPage(url, entryFiles(bundle))).toBe(inPage);
   });
 
   it('refuses a file the first screen imports that is also on demand', () => {
