@@ -11,6 +11,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { isPhone, titleOf } from './support/data';
 import { expect, test } from './support/fixtures';
 import { setTextSize } from './support/textSize';
+import { home as ha } from '../src/texts/ha/home';
 
 /** What one painted frame showed. */
 interface Frame {
@@ -29,6 +30,9 @@ interface Frame {
   shift: number;
   /** Where the bar, the tabs, the first rows and the pane are. */
   boxes: string[];
+  /** The page's language, and the bar's button names and tab texts. */
+  lang: string;
+  words: string[];
 }
 
 type Watched = Window & { frames_: Frame[]; shift_: number; boxes_?: string[] };
@@ -67,6 +71,11 @@ function watchFrames() {
         split: root.querySelector('.tab-pane') !== null,
         paneLyricsVisible: pane ? getComputedStyle(pane).visibility === 'visible' : null,
         shift: w.shift_,
+        lang: document.documentElement.lang,
+        words: [
+          ...[...root.querySelectorAll('header .toolbar button')].map((b) => b.getAttribute('aria-label')),
+          ...[...root.querySelectorAll('[role="tab"]')].map((t) => t.textContent),
+        ].map((word) => word ?? ''),
         boxes: ['header', '[role="tab"]', '[role="listitem"]', '.tab-pane', '[aria-label="Lyrics"]']
           .flatMap((selector) => [...root.querySelectorAll(selector)].slice(0, 8))
           .map((el) => JSON.stringify(el.getBoundingClientRect())),
@@ -194,6 +203,29 @@ test.describe('stored settings are never shown the default screen first', () => 
     for (const frame of shown(list)) {
       expect(frame.barColour).toBe('rgb(18, 18, 18)');
       // The pane was drawn in the day's colours: hidden until the app draws the night's.
+      if (!phone) expect(frame.paneLyricsVisible).toBe(frame.taken);
+    }
+    expect(list.at(-1)!.shift).toBe(0);
+  });
+
+  test('Hausa: every frame shows the bar and tabs in Hausa, the pane waits for the app', async ({
+    app,
+    isMobile,
+    viewport,
+  }) => {
+    const phone = isPhone({ isMobile, viewport });
+    const page = app.page;
+    await page.addInitScript(() => localStorage.setItem('language', 'ha'));
+    const held = await startHeld(page);
+    await expect(page.getByRole('button', { name: ha.openMenu })).toBeVisible();
+    await release(page, held);
+    const list = await frames(page);
+    expect(shown(before(list)).length).toBeGreaterThan(0);
+    const words = [ha.openMenu, ha.sort, ha.goToNumber, ha.search, ...ha.tabs];
+    for (const frame of shown(list)) {
+      expect(frame.lang).toBe('ha');
+      expect(frame.words).toEqual(words);
+      expect(frame.rows.slice(0, 5)).toEqual(NUMBERS);
       if (!phone) expect(frame.paneLyricsVisible).toBe(frame.taken);
     }
     expect(list.at(-1)!.shift).toBe(0);

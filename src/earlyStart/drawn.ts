@@ -14,8 +14,9 @@
  */
 import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
-import { LANGUAGES, PAGE_LANG } from '../config/language';
+import { DEFAULT_LANGUAGE, LANGUAGES, PAGE_LANG } from '../config/language';
 import { launchTexts } from '../texts/launch';
+import { drawnWords, translateDrawn } from './drawnWords';
 import type { EarlyTaps } from './handover';
 
 /** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
@@ -84,14 +85,8 @@ function startApp(): void {
   document.head.append(script);
 }
 
-try {
-  // The head's script set the page's language; the launch screen is named in it.
-  const language = LANGUAGES.find((l) => PAGE_LANG[l] === html.lang);
-  if (language)
-    document.getElementById('splash')?.setAttribute('aria-label', launchTexts[language].starting);
-} catch {
-  // Named in English, as the page has it.
-}
+// The head's script set the page's language: the screens are shown in it.
+const language = LANGUAGES.find((l) => PAGE_LANG[l] === html.lang) ?? DEFAULT_LANGUAGE;
 
 try {
   const root = document.getElementById('root');
@@ -102,13 +97,16 @@ try {
   } else {
     if (tablet instanceof HTMLTemplateElement && matchMedia(TABLET_QUERY).matches) {
       root.replaceChildren(tablet.content);
-      // Drawn in the default colours and size; the app draws the stored ones.
-      if (storedReading()) html.classList.add('pane-pending');
+      // Drawn in the default colours, size and language; the app draws the stored ones.
+      if (storedReading() || language !== DEFAULT_LANGUAGE) html.classList.add('pane-pending');
     }
+    if (language !== DEFAULT_LANGUAGE) translateDrawn(root, drawnWords(language));
     fitRows(root);
     window.__earlyTaps = keepFirstTap();
   }
   tablet?.remove();
+  if (language !== DEFAULT_LANGUAGE)
+    document.getElementById('splash')?.setAttribute('aria-label', launchTexts[language].starting);
 } catch {
   // Whatever is not fitted, the launch screen covers until the app is drawn.
   html.classList.add('launch');

@@ -2,14 +2,14 @@
  * The end of the page's <head>, before the body arrives: a stored night
  * mode makes the first screen dark, and whether the screen the build drew
  * into #root can show as it is parsed. It can at its home address, on a
- * phone, at the default text size; otherwise #root stays unseen until the
+ * phone, at the default text size, in English; otherwise #root stays unseen until the
  * early script after it has fitted it (html.fitting, ./drawn.ts), and at a
- * hymn's address, or in an interface language other than the drawn one's,
- * the launch screen shows in its place (html.launch).
+ * hymn's address the launch screen shows in its place (html.launch). The
+ * page's language is set here, before anything paints.
  */
 import { PREF_KEYS } from '../config/storageNames';
 import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
-import { chooseLanguage, PAGE_LANG, type Language } from '../config/language';
+import { chooseLanguage, DEFAULT_LANGUAGE, PAGE_LANG, type Language } from '../config/language';
 
 /** The page's base address, as the app's build has it. */
 declare const EARLY_BASE: string;
@@ -36,12 +36,16 @@ html.lang = PAGE_LANG[language];
 
 try {
   const path = location.pathname;
-  // The screen was drawn in English: in another language the app draws it, behind the launch screen.
-  if (language !== 'en' || (path !== EARLY_BASE && path !== `${EARLY_BASE}index.html`)) {
+  if (path !== EARLY_BASE && path !== `${EARLY_BASE}index.html`) {
     html.classList.add('launch');
   } else {
     const px = parseFloat(getComputedStyle(html).fontSize);
-    if (matchMedia(TABLET_QUERY).matches || rowHeightFor(px > 0 ? px : 16) !== ROW_HEIGHT)
+    // Drawn in English at the default size: another language's words are put in first.
+    if (
+      language !== DEFAULT_LANGUAGE ||
+      matchMedia(TABLET_QUERY).matches ||
+      rowHeightFor(px > 0 ? px : 16) !== ROW_HEIGHT
+    )
       html.classList.add('fitting');
   }
 } catch {
