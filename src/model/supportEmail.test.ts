@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emailComposer } from '../platform/email/index.testing';
 import { mailtoAddress } from '../platform/email/mailto';
 import { SUPPORT_EMAIL } from '../config/settings';
 import { _emailIntent, contactEmail, reportEmail, sendReport } from './supportEmail';
+import { supportEmail as ha } from '../texts/ha/supportEmail';
+import { language } from './language';
 
 beforeEach(() => {
   emailComposer.sent.length = 0;
   emailComposer.failure = undefined;
 });
+afterEach(() => language.set({ language: 'en' }));
 
 describe('e-mails to the maker', () => {
   it('sends the contact e-mail to the support address only, in plain text', async () => {
@@ -68,5 +71,30 @@ describe('e-mails to the maker', () => {
     expect(mailtoAddress(contactEmail('support@example.org'))).toBe(
       'mailto:support@example.org?subject=Contact%20Corvella&body=Hi%20Corvella%20!%0D%0A%0D%0A',
     );
+  });
+});
+
+describe('e-mails to the maker in Hausa', () => {
+  it('greets and names the subject in the language chosen when the e-mail is made', async () => {
+    language.set({ language: 'ha' });
+    await _emailIntent();
+    await sendReport('Waƙa ba ta buɗe ba  \n');
+    language.set({ language: 'en' });
+    await sendReport('');
+    expect(emailComposer.sent.map(({ subject, body }) => [subject, body])).toEqual([
+      [ha.contactSubject, ha.greeting],
+      [ha.reportSubject, 'Sannu Corvella !\n\nWaƙa ba ta buɗe ba'],
+      ['Report Bug/Crash', 'Hi Corvella !'],
+    ]);
+    expect(emailComposer.sent.every((mail) => mail.recipients[0] === SUPPORT_EMAIL)).toBe(true);
+  });
+
+  it('writes the hooked letters into the mail address', () => {
+    language.set({ language: 'ha' });
+    const address = mailtoAddress(contactEmail('support@example.org'));
+    expect(decodeURIComponent(address)).toBe(
+      `mailto:support@example.org?subject=${ha.contactSubject}&body=${ha.greeting.replace(/\n/g, '\r\n')}`,
+    );
+    expect(address).toContain('Sa%C6%99o');
   });
 });

@@ -1,23 +1,23 @@
 /** The e-mails to the maker: the contact e-mail and the bug report. */
 import { emailComposer, type Email } from '../platform/email';
 import { SUPPORT_EMAIL } from '../config/settings';
-
-export const GREETING = 'Hi Corvella !\n\n';
-export const CONTACT_SUBJECT = 'Contact Corvella';
-export const REPORT_SUBJECT = 'Report Bug/Crash';
+import { supportEmailTexts } from '../texts/supportEmail';
+import { textsIn } from './language';
 
 function email(subject: string, body: string, to: string): Email {
   return { subject, body, recipients: [to], cc: [], bcc: [], attachmentPaths: [], isHTML: false };
 }
 
-/** The e-mail behind "Email Us !" and "Email Us". */
+/** The e-mail behind "Email Us !" and "Email Us", in the interface's language now. */
 export function contactEmail(to: string = SUPPORT_EMAIL): Email {
-  return email(CONTACT_SUBJECT, GREETING, to);
+  const t = textsIn(supportEmailTexts);
+  return email(t.contactSubject, t.greeting, to);
 }
 
 /** The report e-mail: the greeting and the text, trimmed as a whole. */
 export function reportEmail(text: string | null | undefined, to: string = SUPPORT_EMAIL): Email {
-  return email(REPORT_SUBJECT, (GREETING + (text ?? '')).trim(), to);
+  const t = textsIn(supportEmailTexts);
+  return email(t.reportSubject, (t.greeting + (text ?? '')).trim(), to);
 }
 
 function send(mail: Email): Promise<void> {

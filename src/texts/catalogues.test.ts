@@ -6,7 +6,7 @@ const english = import.meta.glob<Module>('./en/*.ts', { eager: true });
 const hausa = import.meta.glob<Module>('./ha/*.ts', { eager: true });
 
 /** Names, the same in every language. */
-const SAME = new Set(['home.appName']);
+const SAME = new Set(['home.appName', 'about.twitter', 'support.linkedIn']);
 
 /** Each module's one catalogue, by its area's name. */
 function areas(modules: Record<string, Module>): Map<string, Record<string, unknown>> {

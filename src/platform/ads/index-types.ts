@@ -58,8 +58,22 @@ export interface AdNetwork {
 /** The app's own pages a network may promote. */
 export type PromotedLink = 'premium' | 'moreApps';
 
+/** What a network's own views call themselves, in the interface's language. */
+export interface AdLabels {
+  /** The name of an advertisement's region. */
+  readonly advertisement: string;
+  /** The banner's small mark. */
+  readonly badge: string;
+  /** The interstitial's close button. */
+  readonly close: string;
+}
+
 /** What the app hands a network when it makes it. */
 export interface AdContext {
+  /** The labels as they are now: asked at each drawing, as the language may have changed. */
+  labels(): AdLabels;
+  /** The interface's language, by which an advertisement's own words are chosen. */
+  language(): string;
   /** The address of a file shipped with the app, e.g. "ads/house.json". */
   assetUrl(path: string): string;
   /** The page behind `name` on this device, or undefined when there is none to open. */

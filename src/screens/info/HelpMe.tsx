@@ -4,16 +4,19 @@ import Help from '@mui/icons-material/Help';
 import ListIcon from '@mui/icons-material/List';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { helpTexts } from '../../texts/help';
+import { useTexts } from '../useTexts';
 import { Heading, image, Paragraph } from './parts';
 import { ScreenFrame } from './ScreenFrame';
 
 export function HelpMe() {
   const { palette } = useTheme();
+  const t = useTexts(helpTexts);
   const fill = palette.secondary.main;
   // The touch ripple's colour: light-green accent in the light theme.
   const splash = palette.mode === 'dark' ? palette.divider : '#B2FF59';
   return (
-    <ScreenFrame title="Help" picture={<Help />} focusableBody>
+    <ScreenFrame title={t.title} picture={<Help />} focusableBody>
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Box
           sx={{
@@ -32,38 +35,23 @@ export function HelpMe() {
             sx={{ height: 140, maxWidth: '100%' }}
           />
         </Box>
-        <Paragraph variant="subtitle1">
-          This App is has two Sections which are detailed below.
-        </Paragraph>
+        <Paragraph variant="subtitle1">{t.sections}</Paragraph>
         <Heading fill={fill} variant="subtitle1">
-          All
+          {t.all}
         </Heading>
-        <Paragraph variant="subtitle1">
-          This sections contains all the songs in the hymn book numbered the way they appear in the
-          original hymn book.
-        </Paragraph>
+        <Paragraph variant="subtitle1">{t.allText}</Paragraph>
         <Heading fill={fill} variant="subtitle1">
-          Favourite
+          {t.favourite}
         </Heading>
-        <Paragraph variant="subtitle1">
-          This sections contains the songs you have added to your favourites sorted.
-        </Paragraph>
+        <Paragraph variant="subtitle1">{t.favouriteText}</Paragraph>
         <Heading fill={fill} variant="subtitle1" indent={30} end={<ListIcon />}>
-          Drawer
+          {t.drawer}
         </Heading>
-        <Paragraph variant="subtitle1">
-          The Drawer contains menus or settings for your use and is represented like in the heading
-          here with horizontal bars .When the icon is clicked the menu is displayed and you can use
-          other functions of the app from there.
-        </Paragraph>
+        <Paragraph variant="subtitle1">{t.drawerText}</Paragraph>
         <Heading fill={fill} variant="subtitle1" height={null} end={<Favorite />}>
-          How to add Songs to Favourites
+          {t.addFavourite}
         </Heading>
-        <Paragraph variant="subtitle1">
-          You add songs to favourites by clicking on the heart shaped icon in the top right corner
-          of the song lyric screen.You can aswell remove an existing song from the list clicking on
-          it again.
-        </Paragraph>
+        <Paragraph variant="subtitle1">{t.addFavouriteText}</Paragraph>
       </Box>
     </ScreenFrame>
   );

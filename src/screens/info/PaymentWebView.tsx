@@ -19,13 +19,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { launchURL, serverAnswers } from '../../model/launchUrl';
+import { paymentTexts } from '../../texts/payment';
 import { useFrameHistory } from '../navigation';
+import { useTexts } from '../useTexts';
 import { ScreenFrame } from './ScreenFrame';
 
 export const PAYMENT_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
-
-export const CANNOT_SHOW = 'This page cannot be shown in the app.';
-export const NO_CONNECTION = 'No internet connection. Connect and try again.';
 
 /** How long a page that has loaded waits for its probe before it shows anyway. */
 const PROBE_WAIT_MS = 3000;
@@ -48,6 +47,7 @@ function firstProbe(address: string): Probe {
 }
 
 export function PaymentWebView({ address }: { address: string }) {
+  const t = useTexts(paymentTexts);
   const noteFrameHistory = useFrameHistory();
   const [probe, setProbe] = useState<Probe>(() => firstProbe(address));
   const [loaded, setLoaded] = useState(false);
@@ -69,11 +69,11 @@ export function PaymentWebView({ address }: { address: string }) {
   const covered = framing && !(loaded && (probe === 'shows' || waited));
   return (
     <ScreenFrame
-      title="Donate Now"
+      title={t.title}
       scroll={false}
       picture={null}
       actions={
-        <IconButton color="inherit" aria-label="Open in browser" onClick={() => launchURL(address)}>
+        <IconButton color="inherit" aria-label={t.openInBrowser} onClick={() => launchURL(address)}>
           <OpenInNew />
         </IconButton>
       }
@@ -81,7 +81,7 @@ export function PaymentWebView({ address }: { address: string }) {
       {framing ? (
         <Box
           component="iframe"
-          title="Donate Now"
+          title={t.title}
           src={address}
           sandbox={PAYMENT_SANDBOX}
           referrerPolicy="no-referrer"
@@ -101,7 +101,7 @@ export function PaymentWebView({ address }: { address: string }) {
         />
       ) : (
         <Box sx={{ p: 3, textAlign: 'center' }}>
-          <Typography>{probe === 'offline' ? NO_CONNECTION : CANNOT_SHOW}</Typography>
+          <Typography>{probe === 'offline' ? t.noConnection : t.cannotShow}</Typography>
           {probe === 'refused' && (
             <Button
               variant="contained"
@@ -109,7 +109,7 @@ export function PaymentWebView({ address }: { address: string }) {
               onClick={() => launchURL(address)}
               sx={{ mt: 2 }}
             >
-              Open in browser
+              {t.openInBrowser}
             </Button>
           )}
         </Box>
@@ -144,7 +144,7 @@ export function PaymentWebView({ address }: { address: string }) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="Loading the page" />
+          <CircularProgress aria-label={t.loading} />
         </Box>
       )}
     </ScreenFrame>

@@ -6,15 +6,15 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { sendReport } from '../../model/supportEmail';
+import { reportBugTexts } from '../../texts/reportBug';
+import { useTexts } from '../useTexts';
 import { ScreenFrame } from './ScreenFrame';
 
-export const REPORT_INVITATION =
-  'You can always report to us any crashes or bugs you might have come accross through the usage of our app.\n\nWe would be glad to hear from you improvements also as your ideas are priceless.\n\nUse the form below to forward your reports, Thank You!';
-
 export function ReportBug() {
+  const t = useTexts(reportBugTexts);
   const [text, setText] = useState('');
   return (
-    <ScreenFrame title="Report Bug" picture={<ReportIcon />}>
+    <ScreenFrame title={t.title} picture={<ReportIcon />}>
       <Box
         sx={{
           p: 2,
@@ -28,11 +28,11 @@ export function ReportBug() {
         }}
       >
         <Typography variant="h6" component="p" sx={{ whiteSpace: 'pre-line' }}>
-          {REPORT_INVITATION}
+          {t.invitation}
         </Typography>
         <TextField
-          label="Report bug"
-          placeholder="eg : App crashes when put in landscape mode on version 5.0 android"
+          label={t.field}
+          placeholder={t.example}
           multiline
           maxRows={5}
           fullWidth
@@ -49,7 +49,7 @@ export function ReportBug() {
           onClick={() => void sendReport(text)}
           sx={{ typography: 'h6', textTransform: 'none', borderRadius: '8px', px: 3 }}
         >
-          Send Now !
+          {t.send}
         </Button>
       </Box>
     </ScreenFrame>

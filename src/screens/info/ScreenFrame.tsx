@@ -10,7 +10,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { screenFrameTexts } from '../../texts/screenFrame';
 import { useNavigation } from '../navigation';
+import { useTexts } from '../useTexts';
 
 export function ScreenFrame({
   title,
@@ -33,6 +35,7 @@ export function ScreenFrame({
   focusableBody?: boolean;
   children: ReactNode;
 }) {
+  const t = useTexts(screenFrameTexts);
   const navigation = useNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
@@ -49,7 +52,7 @@ export function ScreenFrame({
     >
       <AppBar position="static" enableColorOnDark={false}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 0.5, sm: 1 } }}>
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
+          <IconButton color="inherit" aria-label={t.back} onClick={() => navigation.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography

@@ -73,15 +73,19 @@ export function Paragraph({
   children,
   variant = 'h6',
   align,
+  lang,
 }: {
   children: ReactNode;
   variant?: TypographyProps['variant'];
   align?: 'center' | 'left';
+  /** A text that stays in one language whatever the interface's is. */
+  lang?: string;
 }) {
   return (
     <Typography
       component="p"
       variant={variant}
+      lang={lang}
       sx={{ my: 1, whiteSpace: 'pre-line', textAlign: align, overflowWrap: 'anywhere' }}
     >
       {children}

@@ -3,17 +3,24 @@
  * (public/ads/house.json) of the maker's own promotions. It is read as
  * outside input: an entry with a missing or odd field is left out, artwork
  * must be a file under ads/, and a link is only the name of one of the app's
- * own pages, never an address of its own.
+ * own pages, never an address of its own. An entry may carry its words in
+ * other languages too, each under the language's tag, all three or none.
  */
 import type { PromotedLink } from '../index-types';
 
 export const CATALOGUE_PATH = 'ads/house.json';
 
-export interface HouseAd {
+/** What an advertisement says. */
+export interface AdWords {
   readonly title: string;
   readonly text: string;
   /** The label of the interstitial's button. */
   readonly action: string;
+}
+
+export interface HouseAd extends AdWords {
+  /** The same words in other languages, by tag. */
+  readonly translations: ReadonlyMap<string, AdWords>;
   readonly link: PromotedLink;
   /** The banner's picture, a path under ads/. */
   readonly icon: string;
@@ -25,6 +32,7 @@ export interface HouseAd {
 const LINKS: readonly string[] = ['premium', 'moreApps'] satisfies PromotedLink[];
 const ARTWORK = /^ads\/[a-z0-9][a-z0-9-]*\.(svg|png|webp)$/;
 const MAX_TEXT = 120;
+const LANGUAGE_TAG = /^[a-z]{2,3}$/;
 
 function text(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -36,21 +44,38 @@ function artwork(value: unknown): string | undefined {
   return typeof value === 'string' && ARTWORK.test(value) ? value : undefined;
 }
 
-function entry(value: unknown): HouseAd | undefined {
+function words(value: unknown): AdWords | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const raw = value as Record<string, unknown>;
   const title = text(raw.title);
   const body = text(raw.text);
   const action = text(raw.action);
+  return title && body && action ? { title, text: body, action } : undefined;
+}
+
+/** The whole translations; one with a missing or odd field is left out alone. */
+function translations(value: unknown): Map<string, AdWords> {
+  const found = new Map<string, AdWords>();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return found;
+  for (const [tag, raw] of Object.entries(value)) {
+    const translated = LANGUAGE_TAG.test(tag) ? words(raw) : undefined;
+    if (translated) found.set(tag, translated);
+  }
+  return found;
+}
+
+function entry(value: unknown): HouseAd | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const raw = value as Record<string, unknown>;
+  const own = words(raw);
   const icon = artwork(raw.icon);
   const art = artwork(raw.art);
   const link = typeof raw.link === 'string' && LINKS.includes(raw.link) ? raw.link : undefined;
   const categories = Array.isArray(raw.categories) ? raw.categories : [];
-  if (!title || !body || !action || !icon || !art || !link) return undefined;
+  if (!own || !icon || !art || !link) return undefined;
   return {
-    title,
-    text: body,
-    action,
+    ...own,
+    translations: translations(raw.translations),
     link: link as PromotedLink,
     icon,
     art,

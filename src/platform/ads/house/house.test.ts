@@ -45,13 +45,41 @@ describe('the house catalogue', () => {
   it.each([null, [], { ads: 'many' }, 'text', 42])('reads %j as no entries', (data) => {
     expect(parseCatalogue(data)).toEqual([]);
   });
+
+  it('keeps whole translations under a language tag and leaves out the rest alone', () => {
+    const whole = { title: 'Ƙarin waƙoƙi', text: 'Daga Corvella.', action: 'Duba' };
+    const [ad] = parseCatalogue({
+      ads: [
+        {
+          ...moreApps,
+          translations: {
+            ha: whole,
+            fr: { ...whole, action: '' },
+            'not a tag': whole,
+            yo: 'Àwọn orin',
+          },
+        },
+      ],
+    });
+    expect(ad?.title).toBe('More hymn apps');
+    expect([...ad!.translations]).toEqual([['ha', whole]]);
+    expect(
+      parseCatalogue({ ads: [{ ...moreApps, translations: [whole] }] })[0]?.translations.size,
+    ).toBe(0);
+  });
 });
+
+const ENGLISH = { advertisement: 'Advertisement', badge: 'Ad', close: 'Close advertisement' };
+const HAUSA = { advertisement: 'Talla', badge: 'Talla', close: 'Rufe talla' };
 
 function setup(links: Partial<Record<PromotedLink, string>>, catalogue: unknown) {
   const fetched: string[] = [];
   const preloaded: string[] = [];
   const opened: string[] = [];
+  const shown = { language: 'en', labels: ENGLISH };
   const context: AdContext = {
+    labels: () => shown.labels,
+    language: () => shown.language,
     assetUrl: (path) => `/base/${path}`,
     promotedLink: (name) => links[name],
     openLink: (url) => opened.push(url),
@@ -69,7 +97,7 @@ function setup(links: Partial<Record<PromotedLink, string>>, catalogue: unknown)
     },
     document,
   };
-  return { network: houseNetwork(context, deps), deps, fetched, preloaded, opened, links };
+  return { network: houseNetwork(context, deps), deps, fetched, preloaded, opened, links, shown };
 }
 
 const BOTH = { premium: 'https://play.example/pro', moreApps: 'https://play.example/dev' };
@@ -156,6 +184,30 @@ describe('the house network', () => {
     expect(host.children).toHaveLength(0);
   });
 
+  it("draws in the language of each drawing, the entry's own words where it has none", async () => {
+    const translated = {
+      ...moreApps,
+      translations: { ha: { title: 'Ƙarin manhajoji', text: 'Daga Corvella.', action: 'Duba' } },
+    };
+    const { network, shown } = setup(BOTH, { ads: [translated, premium] });
+    const [first, second] = [
+      await network.loadBanner('standard', {}),
+      await network.loadBanner('standard', {}),
+    ];
+    const host = document.createElement('div');
+    const drawn = (banner: typeof first) => {
+      const remove = network.bannerView(banner, host);
+      const aside = host.querySelector('aside')!;
+      const seen = [aside.getAttribute('aria-label'), aside.querySelector('button')!.textContent];
+      remove();
+      return seen;
+    };
+    expect(drawn(first)).toEqual(['Advertisement', 'More hymn appsNo advertisements.Ad']);
+    Object.assign(shown, { language: 'ha', labels: HAUSA });
+    expect(drawn(first)).toEqual(['Talla', 'Ƙarin manhajojiDaga Corvella.Talla']);
+    expect(drawn(second)).toEqual(['Talla', 'Tolvana PremiumNo advertisements.Talla']);
+  });
+
   it('draws nothing for a banner it did not serve', async () => {
     const { network } = setup(BOTH, { ads: [premium] });
     const host = document.createElement('div');
@@ -185,10 +237,32 @@ describe('the house network', () => {
       expect(dialog.open).toBe(true);
       const title = document.getElementById(dialog.getAttribute('aria-labelledby')!);
       expect(title?.textContent).toBe('Tolvana Premium');
+      expect(dialog.querySelector('.house-badge')?.textContent).toBe('Advertisement');
       const close = dialog.querySelector<HTMLButtonElement>('[aria-label="Close advertisement"]')!;
       expect(close.autofocus).toBe(true);
       expect(await network.showInterstitial(id)).toBe(false);
       expect(await network.showInterstitial(77)).toBe(false);
+    });
+
+    it('says its words in the language it is shown in', async () => {
+      const translated = {
+        ...premium,
+        translations: { ha: { title: 'Tolvana Premium', text: 'Babu talla.', action: 'Duba' } },
+      };
+      const { network, shown } = setup(BOTH, { ads: [translated] });
+      const { id } = await network.loadInterstitial({});
+      Object.assign(shown, { language: 'ha', labels: HAUSA });
+      await network.showInterstitial(id);
+      const dialog = document.querySelector('dialog')!;
+      expect(dialog.querySelector('.house-badge')?.textContent).toBe('Talla');
+      expect(dialog.querySelector('.house-interstitial-close')?.getAttribute('aria-label')).toBe(
+        'Rufe talla',
+      );
+      expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+        'Babu talla.',
+      );
+      expect(dialog.querySelector('.house-interstitial-go')?.textContent).toBe('Duba');
+      dialog.close();
     });
 
     it.each([

@@ -52,12 +52,11 @@ export function houseNetwork(context: AdContext, deps: HouseDeps): AdNetwork {
     if (url) context.openLink(url);
   };
 
-  const face = (ad: HouseAd, picture: string): AdFace => ({
-    title: ad.title,
-    text: ad.text,
-    action: ad.action,
-    pictureUrl: context.assetUrl(picture),
-  });
+  // In the interface's language when the entry has it, else in the entry's own.
+  const face = (ad: HouseAd, picture: string): AdFace => {
+    const { title, text, action } = ad.translations.get(context.language()) ?? ad;
+    return { title, text, action, pictureUrl: context.assetUrl(picture), labels: context.labels() };
+  };
 
   return {
     async loadBanner(type) {

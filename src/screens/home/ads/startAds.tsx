@@ -3,6 +3,7 @@
  * chosen network, the schedule, and the banner view the foot strip draws.
  */
 import { useLayoutEffect, useRef, type ComponentType } from 'react';
+import { adLabels, adLanguage } from '../../../model/adLabels';
 import { Advertising, promotedLink } from '../../../model/advertising';
 import { launchURL } from '../../../model/launchUrl';
 import {
@@ -11,8 +12,11 @@ import {
   type AdNetwork,
   type LoadedBanner,
 } from '../../../model/adNetwork';
+import { useLanguage } from '../../useTexts';
 
 export const adContext: AdContext = {
+  labels: adLabels,
+  language: adLanguage,
   assetUrl: (path) => `${import.meta.env.BASE_URL}${path}`,
   promotedLink: (name) => promotedLink(name),
   openLink: (url) => launchURL(url),
@@ -26,7 +30,9 @@ export interface StartedAds {
 function bannerViewOf(network: AdNetwork): ComponentType<{ banner: LoadedBanner }> {
   return function BannerView({ banner }) {
     const host = useRef<HTMLDivElement>(null);
-    useLayoutEffect(() => network.bannerView(banner, host.current!), [banner]);
+    // Drawn again in a language chosen while it shows.
+    const language = useLanguage();
+    useLayoutEffect(() => network.bannerView(banner, host.current!), [banner, language]);
     return <div ref={host} className="banner-view" style={{ height: '100%' }} />;
   };
 }

@@ -1,0 +1,5 @@
+import type { ScreenFrameTexts } from '../en/screenFrame';
+
+export const screenFrame: ScreenFrameTexts = {
+  back: 'Koma baya',
+};
