@@ -14,6 +14,7 @@ import { RESTORE_FILE } from '../config/storageNames';
 import { getDocumentsDirectory } from '../platform/documents';
 import { fileSaver } from '../platform/files';
 import { preferences } from '../platform/preferences';
+import { songStoreTexts } from '../texts/songStore';
 import { setTheme } from './appearance';
 import {
   argbHex,
@@ -31,7 +32,7 @@ import {
 import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, loadedHymnal } from './globals';
 import { markFavourites, readHymnalFile } from './hymnalStore';
-import { language, setLanguage } from './language';
+import { language, setLanguage, textsIn } from './language';
 import { PREF_KEYS } from './prefKeys';
 import { mergeIntoRecents, storedRecents } from './recentHymns';
 import {
@@ -42,6 +43,7 @@ import {
   setTextArgb,
   storedKeepAwake,
 } from './readingPrefs';
+import { songStoreMessage } from './songStoreMessage';
 import { isLightTheme } from './themeChannel';
 
 export const BACKUP_NOT_MADE = 'The backup could not be made: your songs could not be read.';
@@ -182,7 +184,10 @@ export async function restoreBackup(backup: Backup): Promise<Outcome> {
     if (progress.songsDone) return { ok: false, message: RESTORE_UNFINISHED };
     // The songs' transaction stored nothing: nothing was changed.
     await dir.removeFile(RESTORE_FILE).catch(() => undefined);
-    const why = error instanceof SongStoreError ? `${error.message} ` : '';
+    const why =
+      error instanceof SongStoreError
+        ? `${songStoreMessage(error.code, textsIn(songStoreTexts))} `
+        : '';
     return { ok: false, message: why + RESTORE_NOT_DONE };
   }
 }
