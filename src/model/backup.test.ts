@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   argbHex,
-  BACKUP_DAMAGED,
-  BACKUP_NEWER,
   backupFileName,
   backupSummary,
   backupText,
   hexArgb,
   makeBackup,
-  NOT_A_BACKUP,
   readBackup,
   restoredMessage,
 } from './backup';
+import { backup as en } from '../texts/en/backup';
 
 const SETTINGS = {
   fontSize: 24,
@@ -75,62 +73,58 @@ describe('reading a backup', () => {
   });
 
   it.each([
-    ['plain text', 'Hymn numbers: 1, 2, 3', NOT_A_BACKUP],
-    ['an empty file', '', NOT_A_BACKUP],
-    ['a JSON list', text([1, 2, 3]), NOT_A_BACKUP],
-    ['a JSON number', '42', NOT_A_BACKUP],
-    ['null', 'null', NOT_A_BACKUP],
-    ['another format', text({ ...GOOD, format: 'other-backup' }), NOT_A_BACKUP],
-    ['no format', text(without('format')), NOT_A_BACKUP],
-    ['cut short', whole.slice(0, whole.length - 40), BACKUP_DAMAGED],
-    ['cut short after the format', '{"format": "tolvana-backup", "vers', BACKUP_DAMAGED],
-    ['a newer version', text({ ...GOOD, version: 2 }), BACKUP_NEWER],
-    [
-      'a newer version in another shape',
-      text({ format: 'tolvana-backup', version: 7 }),
-      BACKUP_NEWER,
-    ],
-    ['version 0', text({ ...GOOD, version: 0 }), BACKUP_DAMAGED],
-    ['a version as text', text({ ...GOOD, version: '1' }), BACKUP_DAMAGED],
-    ['a fractional version', text({ ...GOOD, version: 1.5 }), BACKUP_DAMAGED],
-    ['no favourites', text(without('favourites')), BACKUP_DAMAGED],
-    ['no songs', text(without('songs')), BACKUP_DAMAGED],
-    ['no settings', text(without('settings')), BACKUP_DAMAGED],
-    ['no date', text(without('created')), BACKUP_DAMAGED],
-    ['a date that is none', text({ ...GOOD, created: 'yesterday' }), BACKUP_DAMAGED],
-    ['a favourite as text', text({ ...GOOD, favourites: ['042'] }), BACKUP_DAMAGED],
-    ['a favourite beyond the hymnal', text({ ...GOOD, favourites: [656] }), BACKUP_DAMAGED],
-    ['favourite 0', text({ ...GOOD, favourites: [0] }), BACKUP_DAMAGED],
-    ['a fractional favourite', text({ ...GOOD, favourites: [1.5] }), BACKUP_DAMAGED],
-    ['a song that is text', text({ ...GOOD, songs: ['Waƙa'] }), BACKUP_DAMAGED],
+    ['plain text', 'Hymn numbers: 1, 2, 3', en.notABackup],
+    ['an empty file', '', en.notABackup],
+    ['a JSON list', text([1, 2, 3]), en.notABackup],
+    ['a JSON number', '42', en.notABackup],
+    ['null', 'null', en.notABackup],
+    ['another format', text({ ...GOOD, format: 'other-backup' }), en.notABackup],
+    ['no format', text(without('format')), en.notABackup],
+    ['cut short', whole.slice(0, whole.length - 40), en.damaged],
+    ['cut short after the format', '{"format": "tolvana-backup", "vers', en.damaged],
+    ['a newer version', text({ ...GOOD, version: 2 }), en.newer],
+    ['a newer version in another shape', text({ format: 'tolvana-backup', version: 7 }), en.newer],
+    ['version 0', text({ ...GOOD, version: 0 }), en.damaged],
+    ['a version as text', text({ ...GOOD, version: '1' }), en.damaged],
+    ['a fractional version', text({ ...GOOD, version: 1.5 }), en.damaged],
+    ['no favourites', text(without('favourites')), en.damaged],
+    ['no songs', text(without('songs')), en.damaged],
+    ['no settings', text(without('settings')), en.damaged],
+    ['no date', text(without('created')), en.damaged],
+    ['a date that is none', text({ ...GOOD, created: 'yesterday' }), en.damaged],
+    ['a favourite as text', text({ ...GOOD, favourites: ['042'] }), en.damaged],
+    ['a favourite beyond the hymnal', text({ ...GOOD, favourites: [656] }), en.damaged],
+    ['favourite 0', text({ ...GOOD, favourites: [0] }), en.damaged],
+    ['a fractional favourite', text({ ...GOOD, favourites: [1.5] }), en.damaged],
+    ['a song that is text', text({ ...GOOD, songs: ['Waƙa'] }), en.damaged],
     [
       'a song without its lyric',
       text({ ...GOOD, songs: [{ title: 'T', author: 'A', tune: 'U' }] }),
-      BACKUP_DAMAGED,
+      en.damaged,
     ],
     [
       'a song with a numeric title',
       text({ ...GOOD, songs: [{ title: 7, author: 'A', tune: 'U', lyric: 'L' }] }),
-      BACKUP_DAMAGED,
+      en.damaged,
     ],
-    ['a font size of 0', text(withSettings({ fontSize: 0 })), BACKUP_DAMAGED],
-    ['a font size as text', text(withSettings({ fontSize: '24sp' })), BACKUP_DAMAGED],
-    ['a negative line spacing', text(withSettings({ lineSpacing: -1 })), BACKUP_DAMAGED],
-    ['a colour by name', text(withSettings({ textColour: 'red' })), BACKUP_DAMAGED],
-    ['a colour of six digits', text(withSettings({ backgroundColour: '#FFFFFF' })), BACKUP_DAMAGED],
-    ['night mode as text', text(withSettings({ nightMode: 'true' })), BACKUP_DAMAGED],
-    ['keep awake missing', text(withSettings({ keepAwake: undefined })), BACKUP_DAMAGED],
-    ['recent hymns that are no list', text({ ...GOOD, recentHymns: { 235: 1 } }), BACKUP_DAMAGED],
-    ['a recent hymn by number only', text({ ...GOOD, recentHymns: [235] }), BACKUP_DAMAGED],
+    ['a font size of 0', text(withSettings({ fontSize: 0 })), en.damaged],
+    ['a font size as text', text(withSettings({ fontSize: '24sp' })), en.damaged],
+    ['a negative line spacing', text(withSettings({ lineSpacing: -1 })), en.damaged],
+    ['a colour by name', text(withSettings({ textColour: 'red' })), en.damaged],
+    ['a colour of six digits', text(withSettings({ backgroundColour: '#FFFFFF' })), en.damaged],
+    ['night mode as text', text(withSettings({ nightMode: 'true' })), en.damaged],
+    ['keep awake missing', text(withSettings({ keepAwake: undefined })), en.damaged],
+    ['recent hymns that are no list', text({ ...GOOD, recentHymns: { 235: 1 } }), en.damaged],
+    ['a recent hymn by number only', text({ ...GOOD, recentHymns: [235] }), en.damaged],
     [
       'a recent hymn beyond the hymnal',
       text({ ...GOOD, recentHymns: [{ id: 656, opened: GOOD.created }] }),
-      BACKUP_DAMAGED,
+      en.damaged,
     ],
     [
       'a recent hymn without its time',
       text({ ...GOOD, recentHymns: [{ id: 5, opened: 'today' }] }),
-      BACKUP_DAMAGED,
+      en.damaged,
     ],
   ])('refuses %s', (_, file, message) => {
     expect(readBackup(file, 655)).toEqual({ ok: false, message });
@@ -151,9 +145,11 @@ describe('the file', () => {
 
   it('says what it holds, and what a restore did', () => {
     const backup = makeBackup(new Date(), [1], [], SETTINGS);
-    expect(backupSummary(backup)).toBe('1 favourite, 0 songs, settings');
+    expect(backupSummary(backup)).toBe('This backup holds 1 favourite, 0 songs, settings.');
     const reading = readBackup(whole, 655);
-    expect(reading.ok && backupSummary(reading.backup)).toBe('3 favourites, 2 songs, settings');
+    expect(reading.ok && backupSummary(reading.backup)).toBe(
+      'This backup holds 3 favourites, 2 songs, settings.',
+    );
     expect(
       restoredMessage({ favouritesAdded: 12, songsAdded: 3, favouritesHere: 0, songsHere: 0 }),
     ).toBe('Restored 12 favourites, 3 songs and settings.');

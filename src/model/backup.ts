@@ -4,15 +4,13 @@
  * field checked before anything is changed, and saying what it holds.
  */
 import { isLanguage, type Language } from '../config/language';
+import { backupTexts } from '../texts/backup';
+import type { BackupTexts } from '../texts/en/backup';
+import { textsIn } from './language';
 import type { RecentHymn } from './recents';
 
 export const BACKUP_FORMAT = 'tolvana-backup';
 export const BACKUP_VERSION = 1;
-
-export const NOT_A_BACKUP = 'This file is not a Tolvana backup.';
-export const BACKUP_DAMAGED = 'This backup is damaged and cannot be read.';
-export const BACKUP_NEWER =
-  'This backup comes from a newer version of Tolvana. Update the app to restore it.';
 
 /** Larger than any backup of 655 favourites and thousands of songs: not read at all. */
 export const BACKUP_MAX_BYTES = 64 * 1024 * 1024;
@@ -139,6 +137,7 @@ function settingsOf(value: unknown): BackupSettings {
  * of the wrong kind) and one from a newer version.
  */
 export function readBackup(text: string, hymnCount: number): BackupReading {
+  const t = textsIn(backupTexts);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -146,16 +145,16 @@ export function readBackup(text: string, hymnCount: number): BackupReading {
     // Cut short or garbled: a backup still names its format near the start.
     return {
       ok: false,
-      message: text.includes(`"${BACKUP_FORMAT}"`) ? BACKUP_DAMAGED : NOT_A_BACKUP,
+      message: text.includes(`"${BACKUP_FORMAT}"`) ? t.damaged : t.notABackup,
     };
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return { ok: false, message: NOT_A_BACKUP };
+    return { ok: false, message: t.notABackup };
   const v = value as Record<string, unknown>;
-  if (v.format !== BACKUP_FORMAT) return { ok: false, message: NOT_A_BACKUP };
+  if (v.format !== BACKUP_FORMAT) return { ok: false, message: t.notABackup };
   if (typeof v.version !== 'number' || !Number.isInteger(v.version) || v.version < 1)
-    return { ok: false, message: BACKUP_DAMAGED };
-  if (v.version > BACKUP_VERSION) return { ok: false, message: BACKUP_NEWER };
+    return { ok: false, message: t.damaged };
+  if (v.version > BACKUP_VERSION) return { ok: false, message: t.newer };
   try {
     const created = field(
       typeof v.created === 'string' && !Number.isNaN(Date.parse(v.created)),
@@ -182,7 +181,7 @@ export function readBackup(text: string, hymnCount: number): BackupReading {
       },
     };
   } catch (error) {
-    if (error instanceof Damaged) return { ok: false, message: BACKUP_DAMAGED };
+    if (error instanceof Damaged) return { ok: false, message: t.damaged };
     throw error;
   }
 }
@@ -216,11 +215,9 @@ export function backupFileName(day: Date): string {
   return `tolvana-backup-${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}.json`;
 }
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
-/** What a backup holds: "12 favourites, 3 songs, settings". */
-export function backupSummary(backup: Backup): string {
-  return `${count(backup.favourites.length, 'favourite', 'favourites')}, ${count(backup.songs.length, 'song', 'songs')}, settings`;
+/** What a backup holds: "This backup holds 12 favourites, 3 songs, settings." */
+export function backupSummary(backup: Backup, t: BackupTexts = textsIn(backupTexts)): string {
+  return t.holds(backup.favourites.length, backup.songs.length);
 }
 
 export interface RestoreCounts {
@@ -233,13 +230,11 @@ export interface RestoreCounts {
 
 /** "Restored 12 favourites, 3 songs and settings.", and what was here already. */
 export function restoredMessage(counts: RestoreCounts): string {
-  const done = `Restored ${count(counts.favouritesAdded, 'favourite', 'favourites')}, ${count(counts.songsAdded, 'song', 'songs')} and settings.`;
-  const here = [
-    counts.favouritesHere > 0 && count(counts.favouritesHere, 'favourite', 'favourites'),
-    counts.songsHere > 0 && count(counts.songsHere, 'song', 'songs'),
-  ].filter(Boolean);
-  if (here.length === 0) return done;
-  return `${done} Already here, so not added again: ${here.join(' and ')}.`;
+  const t = textsIn(backupTexts);
+  return (
+    t.restored(counts.favouritesAdded, counts.songsAdded) +
+    t.alreadyHere(counts.favouritesHere, counts.songsHere)
+  );
 }
 
 /** A short hash of a text (53 bits, hexadecimal), to tell a whole record from a damaged one. */

@@ -5,14 +5,13 @@ import { testDocuments } from '../platform/documents/index.testing';
 import { fileSaver } from '../platform/files/index.testing';
 import { testPreferenceStore } from '../platform/preferences/index.testing';
 import { shippedHymnalText } from '../test/hymnalFixture';
+import { backup as en } from '../texts/en/backup';
 import { backupText, readBackup, type Backup } from './backup';
 import {
   backupReminder,
   finishRestore,
   readBackupText,
   restoreBackup,
-  RESTORE_NOT_DONE,
-  RESTORE_UNFINISHED,
   saveBackup,
 } from './backupRestore';
 import { DatabaseHelper, SongStoreError } from './dbHelper';
@@ -179,6 +178,39 @@ describe('the recent hymns in a backup', () => {
   });
 });
 
+describe('the messages of a backup and a restore', () => {
+  it('are in the language shown', async () => {
+    const text = await savedBackup();
+    language.set({ language: 'ha' });
+    expect(await saveBackup(new Date(2026, 4, 6))).toEqual({
+      ok: true,
+      message: 'An ajiye ajiyar a matsayin tolvana-backup-2026-05-06.json.',
+    });
+    expect(await readBackupText('{}')).toEqual({
+      ok: false,
+      message: 'Wannan fayil ba ajiyar Tolvana ba ne.',
+    });
+    const file = JSON.parse(text) as { settings: Record<string, unknown> };
+    file.settings.language = 'ha';
+    await freshDevice();
+    language.set({ language: 'ha' });
+    expect((await restoreBackup(await read(JSON.stringify(file)))).message).toBe(
+      'An dawo da waƙoƙi 3 da ka fi so, waƙoƙi 2 da ka rubuta da saituna.',
+    );
+  });
+
+  it('of a restore that brings another language are in that language', async () => {
+    const file = JSON.parse(await savedBackup()) as { settings: Record<string, unknown> };
+    file.settings.language = 'en';
+    const backup = await read(JSON.stringify(file));
+    await freshDevice();
+    language.set({ language: 'ha' });
+    expect((await restoreBackup(backup)).message).toBe(
+      'Restored 3 favourites, 2 songs and settings.',
+    );
+  });
+});
+
 describe('the language in a backup', () => {
   it.each([
     ['names Hausa', 'ha', 'ha'],
@@ -201,7 +233,7 @@ describe('a restore cut short', () => {
     await freshDevice();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     testDocuments.failWrites = true;
-    expect(await restoreBackup(backup)).toEqual({ ok: false, message: RESTORE_NOT_DONE });
+    expect(await restoreBackup(backup)).toEqual({ ok: false, message: en.notRestored });
     expect(await helper.getAllHymns()).toEqual([]);
     expect(storedMarks()).toEqual([]);
     expect(appearance.get()).toEqual(DEFAULT_APPEARANCE);
@@ -216,7 +248,7 @@ describe('a restore cut short', () => {
     );
     expect(await restoreBackup(backup)).toEqual({
       ok: false,
-      message: `This browser cannot store your songs. ${RESTORE_NOT_DONE}`,
+      message: `This browser cannot store your songs. ${en.notRestored}`,
     });
     expect(storedMarks()).toEqual([]);
     expect(appearance.get()).toEqual(DEFAULT_APPEARANCE);
@@ -233,7 +265,7 @@ describe('a restore cut short', () => {
         name === HYMNAL_FILE ? Promise.reject(new Error('killed')) : write(name, text),
       );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await restoreBackup(backup)).toEqual({ ok: false, message: RESTORE_UNFINISHED });
+    expect(await restoreBackup(backup)).toEqual({ ok: false, message: en.unfinished });
     expect(await songTexts()).toEqual(SONGS);
     expect(storedMarks()).toEqual([]);
     expect(testDocuments.files.has(RESTORE_FILE)).toBe(true);
@@ -271,9 +303,9 @@ describe('the reminder', () => {
     );
     expect(await backupReminder()).toBeNull();
     await helper.addSongs([{ title: 'S5', author: '', tune: '', lyric: 'l' }]);
-    expect(await backupReminder()).toBe('You have 10 favourites and songs and no backup yet');
+    expect(await backupReminder()).toBe(10);
     for (const id of [5, 6, 7, 8, 9, 10, 11]) await setFavourite(id, true);
-    expect(await backupReminder()).toBe('You have 17 favourites and songs and no backup yet');
+    expect(await backupReminder()).toBe(17);
     await saveBackup();
     expect(await backupReminder()).toBeNull();
   });

@@ -14,6 +14,8 @@ import { RESTORE_FILE } from '../config/storageNames';
 import { getDocumentsDirectory } from '../platform/documents';
 import { fileSaver } from '../platform/files';
 import { preferences } from '../platform/preferences';
+import { backupTexts } from '../texts/backup';
+import { songStoreTexts } from '../texts/songStore';
 import { setTheme } from './appearance';
 import {
   argbHex,
@@ -31,7 +33,7 @@ import {
 import { DatabaseHelper, SongStoreError } from './dbHelper';
 import { appearance, loadedHymnal } from './globals';
 import { markFavourites, readHymnalFile } from './hymnalStore';
-import { language, setLanguage } from './language';
+import { language, setLanguage, textsIn } from './language';
 import { PREF_KEYS } from './prefKeys';
 import { mergeIntoRecents, storedRecents } from './recentHymns';
 import {
@@ -42,13 +44,9 @@ import {
   setTextArgb,
   storedKeepAwake,
 } from './readingPrefs';
+import { songStoreMessage } from './songStoreMessage';
 import { isLightTheme } from './themeChannel';
 
-export const BACKUP_NOT_MADE = 'The backup could not be made: your songs could not be read.';
-export const BACKUP_NOT_SAVED = 'The backup could not be saved on this device.';
-export const RESTORE_NOT_DONE = 'The backup could not be restored. Nothing was changed.';
-export const RESTORE_UNFINISHED =
-  'The backup was restored only in part. Tolvana will finish it when it next starts.';
 /** From this many favourites and songs on, a device without a backup says so. */
 export const REMINDER_FROM = 10;
 
@@ -98,19 +96,17 @@ export async function saveBackup(now = new Date()): Promise<Outcome | null> {
     backup = await gatherBackup(now);
   } catch (error) {
     console.error('The backup could not be made', error);
-    return { ok: false, message: BACKUP_NOT_MADE };
+    return { ok: false, message: textsIn(backupTexts).notMade };
   }
   const name = backupFileName(now);
   const outcome = await fileSaver.save(name, backupText(backup), 'application/json');
   if (outcome === 'cancelled') return null;
-  if (outcome === 'failed') return { ok: false, message: BACKUP_NOT_SAVED };
+  const t = textsIn(backupTexts);
+  if (outcome === 'failed') return { ok: false, message: t.notSaved };
   await preferences.setInt(PREF_KEYS.lastBackup, now.getTime()).catch((error: unknown) => {
     console.error('The backup date could not be stored', error);
   });
-  return {
-    ok: true,
-    message: `${outcome === 'shared' ? 'Backup shared' : 'Backup saved'} as ${name}.`,
-  };
+  return { ok: true, message: outcome === 'shared' ? t.shared(name) : t.saved(name) };
 }
 
 /** The hymnal's size, which a backup's favourites must lie within. */
@@ -167,7 +163,7 @@ export async function restoreBackup(backup: Backup): Promise<Outcome> {
     await dir.writeText(RESTORE_FILE, JSON.stringify({ hash: textHash(text), text }));
   } catch (error) {
     console.error('The restore could not be recorded', error);
-    return { ok: false, message: RESTORE_NOT_DONE };
+    return { ok: false, message: textsIn(backupTexts).notRestored };
   }
   const progress = { songsDone: false };
   try {
@@ -179,11 +175,15 @@ export async function restoreBackup(backup: Backup): Promise<Outcome> {
     return { ok: true, message };
   } catch (error) {
     console.error('The backup could not be restored', error);
-    if (progress.songsDone) return { ok: false, message: RESTORE_UNFINISHED };
+    const t = textsIn(backupTexts);
+    if (progress.songsDone) return { ok: false, message: t.unfinished };
     // The songs' transaction stored nothing: nothing was changed.
     await dir.removeFile(RESTORE_FILE).catch(() => undefined);
-    const why = error instanceof SongStoreError ? `${error.message} ` : '';
-    return { ok: false, message: why + RESTORE_NOT_DONE };
+    const why =
+      error instanceof SongStoreError
+        ? `${songStoreMessage(error.code, textsIn(songStoreTexts))} `
+        : '';
+    return { ok: false, message: why + t.notRestored };
   }
 }
 
@@ -211,10 +211,11 @@ export async function finishRestore(): Promise<void> {
 }
 
 /**
- * The settings row's reminder: "You have 12 favourites and songs and no
- * backup yet" once there are `REMINDER_FROM` or more and none was ever saved.
+ * For the settings row's reminder ("You have 12 favourites and songs and no
+ * backup yet"): how many there are, once `REMINDER_FROM` or more and no
+ * backup was ever saved; else null.
  */
-export async function backupReminder(): Promise<string | null> {
+export async function backupReminder(): Promise<number | null> {
   if (preferences.getInt(PREF_KEYS.lastBackup) !== undefined) return null;
   // A device that never stored a song does not load the song store to count none.
   const helper = new DatabaseHelper();
@@ -223,7 +224,7 @@ export async function backupReminder(): Promise<string | null> {
     helper.mayHoldSongs().then((made) => (made ? storedSongs().catch(() => []) : [])),
   ]);
   const made = favourites.length + songs.length;
-  return made >= REMINDER_FROM ? `You have ${made} favourites and songs and no backup yet` : null;
+  return made >= REMINDER_FROM ? made : null;
 }
 
 /** When a backup was last saved here, if ever. */

@@ -1,15 +1,12 @@
 /**
  * The texts of one composed song as the screens show and share it: the
- * composing form's rules and messages, the reading screen's fallbacks and the
- * shared text.
+ * composing form's rules, the reading screen's fallbacks, the shared text and
+ * the messages around them, in the words the caller gives.
  */
 import type { ShareOutcome } from '../platform/share';
+import type { SongsTexts } from '../texts/en/songs';
 import { ComposeHymns } from './composeHymns';
 
-export const TITLE_REQUIRED = 'Enter Song Title !';
-export const LYRIC_REQUIRED = 'Enter Song Lyric !';
-export const SONG_SAVED = 'Composed Song saved !';
-export const SONG_SAVING = 'Saving your song…';
 /** How long the saved message stays, in milliseconds. */
 export const SONG_SAVED_MS = 4000;
 
@@ -24,14 +21,17 @@ export type SongField = keyof SongForm;
 
 export const EMPTY_FORM: SongForm = { title: '', author: '', tune: '', lyric: '' };
 
+/** What a field lacks: the key of its message in the form's texts. */
+export type FieldMessage = 'titleRequired' | 'lyricRequired';
+
 /**
  * The message a field shows for `text`, or null. Only emptiness counts: a
  * title of blanks alone is a title, and author and tune may stay empty.
  */
-export function fieldMessage(field: SongField, text: string): string | null {
+export function fieldMessage(field: SongField, text: string): FieldMessage | null {
   if (text !== '') return null;
-  if (field === 'title') return TITLE_REQUIRED;
-  if (field === 'lyric') return LYRIC_REQUIRED;
+  if (field === 'title') return 'titleRequired';
+  if (field === 'lyric') return 'lyricRequired';
   return null;
 }
 
@@ -42,11 +42,6 @@ export function songFromForm(form: SongForm): ComposeHymns | null {
   return new ComposeHymns({ ...form, id: null });
 }
 
-export const NO_TITLE = 'No hymn selected';
-export const NO_AUTHOR = 'Unknown Author';
-export const NO_TUNE = 'Unknown Tune';
-export const NO_LYRIC = 'Please select a hymn from the list';
-
 export interface SongReading {
   title: string;
   /** Below the title, drawn as a blank line, the author, an empty line, the tune. */
@@ -56,12 +51,12 @@ export interface SongReading {
 }
 
 /** What the reading screen draws; an empty author or tune stays empty, only absent ones read as unknown. */
-export function songReading(song: ComposeHymns): SongReading {
+export function songReading(song: ComposeHymns, t: SongsTexts): SongReading {
   return {
-    title: song.title ?? NO_TITLE,
-    author: song.author ?? NO_AUTHOR,
-    tune: song.tune ?? NO_TUNE,
-    lyric: song.lyric ?? NO_LYRIC,
+    title: song.title ?? t.noTitle,
+    author: song.author ?? t.noAuthor,
+    tune: song.tune ?? t.noTune,
+    lyric: song.lyric ?? t.noLyric,
   };
 }
 
@@ -74,25 +69,23 @@ export function songShareText(song: ComposeHymns): { text: string; subject: stri
   };
 }
 
-export const SONG_COPIED = 'Song copied to the clipboard';
-export const SONG_SHARE_FAILED = 'This device could neither share nor copy the song.';
-
 /** The message after a share, or null when the user saw the share sheet (or closed it). */
-export function songShareMessage(outcome: ShareOutcome): string | null {
-  if (outcome === 'copied') return SONG_COPIED;
-  if (outcome === 'failed') return SONG_SHARE_FAILED;
+export function songShareMessage(outcome: ShareOutcome, t: SongsTexts): string | null {
+  if (outcome === 'copied') return t.copied;
+  if (outcome === 'failed') return t.shareFailed;
   return null;
 }
 
-export const SONG_DELETED = 'Song deleted';
-export const UNDO = 'Undo';
 /** How long a delete can be undone, in milliseconds. */
 export const SONG_UNDO_MS = 4000;
 
 /** The delete button's name: the title, or the song's number when the title is blank. */
-export function deleteLabel(song: { id: number | null; title: string | null }): string {
+export function deleteLabel(
+  song: { id: number | null; title: string | null },
+  t: SongsTexts,
+): string {
   const title = song.title ?? '';
-  return title.trim() === '' ? `Delete song ${song.id ?? ''}`.trimEnd() : `Delete ${title}`;
+  return title.trim() === '' ? t.deleteNumbered(song.id) : t.deleteTitled(title);
 }
 
 /** Every card of the composed songs list is this high at the default text size (a 16 px root font). */

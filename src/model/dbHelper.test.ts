@@ -89,10 +89,7 @@ describe('DatabaseHelper', () => {
     await helper.saveHymns(song('one'));
     const clash = helper.saveHymns(song('same id', { id: 1 }));
     await expect(clash).rejects.toBeInstanceOf(SongStoreError);
-    await expect(clash).rejects.toMatchObject({
-      code: 'failed',
-      message: 'Your songs could not be read or saved.',
-    });
+    await expect(clash).rejects.toMatchObject({ code: 'failed' });
     expect(await titles()).toEqual([[1, 'one']]);
   });
 

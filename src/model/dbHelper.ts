@@ -3,7 +3,8 @@
  * "HymnLyrics"). The database runs elsewhere (a worker, possibly another
  * window's); this object opens it on first use, keeps the handle and sends it
  * requests. Each operation resolves once the database has done the work and
- * rejects with the store's error (its message fit to show) when it could not.
+ * rejects with the store's error when it could not; its code tells what to
+ * say (model/songStoreMessage.ts).
  */
 import { SONGS_DATABASE_FILE } from '../config/storageNames';
 import {
@@ -25,7 +26,7 @@ let _databaseHelper: DatabaseHelper | null = null;
 // Filled by the first successful getDB and never closed.
 let _database: SongDatabase | null = null;
 
-export { SongStoreError, type RecoveryNotice } from '../platform/database';
+export { SongStoreError, type RecoveryNotice, type SongStoreErrorCode } from '../platform/database';
 
 export class DatabaseHelper {
   static readonly databaseName = SONGS_DATABASE_FILE;

@@ -7,6 +7,7 @@ import {
   LINE_SPACING_OPTIONS,
   markedOption,
 } from './readingOptions';
+import { settings } from '../texts/en/settings';
 
 describe('reading options', () => {
   it('labels the sizes and spacings as the dialogs show them, in order', () => {
@@ -65,12 +66,12 @@ describe('reading options', () => {
     expect(colorIdentifier(stored)).toBe(name);
   });
 
-  it('names each row by its label and finds its colour by name', () => {
+  it('names each row by its English label and finds its colour by name', () => {
     for (const row of COLOUR_OPTIONS) {
-      expect(row.name).toBe(row.label.toLowerCase());
+      expect(row.name).toBe(settings.colours[row.name].toLowerCase());
       expect(colourOf(row.name)).toBe(row.argb);
     }
-    expect(COLOUR_OPTIONS.map((row) => row.label)).toEqual([
+    expect(COLOUR_OPTIONS.map((row) => settings.colours[row.name])).toEqual([
       'White',
       'Red',
       'Blue',
@@ -83,5 +84,7 @@ describe('reading options', () => {
       'Navy',
       'Indigo',
     ]);
+    // Every stored colour has its words, and no other.
+    expect(Object.keys(settings.colours).sort()).toEqual(COLOUR_OPTIONS.map((o) => o.name).sort());
   });
 });

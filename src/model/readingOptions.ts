@@ -47,8 +47,8 @@ export type ColourName =
   | 'navy'
   | 'indigo';
 
+/** A colour row; its words are the settings texts' `colours[name]`. */
 export interface ColourOption {
-  label: string;
   name: ColourName;
   /** The 32-bit ARGB value that is stored. */
   argb: number;
@@ -56,19 +56,19 @@ export interface ColourOption {
 
 /** The same eleven rows, in this order, for the text and the background colour. */
 export const COLOUR_OPTIONS: readonly ColourOption[] = [
-  { label: 'White', name: 'white', argb: 0xffffffff },
-  { label: 'Red', name: 'red', argb: 0xfff44336 },
-  { label: 'Blue', name: 'blue', argb: 0xff2196f3 },
-  { label: 'Green', name: 'green', argb: 0xff4caf50 },
-  { label: 'Black', name: 'black', argb: 0xff000000 },
+  { name: 'white', argb: 0xffffffff },
+  { name: 'red', argb: 0xfff44336 },
+  { name: 'blue', argb: 0xff2196f3 },
+  { name: 'green', argb: 0xff4caf50 },
+  { name: 'black', argb: 0xff000000 },
   // Black at about 12 % opacity: it tints whatever lies beneath.
-  { label: 'Silver', name: 'silver', argb: 0x1f000000 },
-  { label: 'Grey', name: 'grey', argb: 0xff9e9e9e },
-  { label: 'Lime', name: 'lime', argb: 0xffcddc39 },
-  { label: 'Teal', name: 'teal', argb: 0xff009688 },
+  { name: 'silver', argb: 0x1f000000 },
+  { name: 'grey', argb: 0xff9e9e9e },
+  { name: 'lime', argb: 0xffcddc39 },
+  { name: 'teal', argb: 0xff009688 },
   // A bright accent blue, not a dark navy.
-  { label: 'Navy', name: 'navy', argb: 0xff448aff },
-  { label: 'Indigo', name: 'indigo', argb: 0xff3f51b5 },
+  { name: 'navy', argb: 0xff448aff },
+  { name: 'indigo', argb: 0xff3f51b5 },
 ];
 
 /** The row whose stored value equals `argb` in all 32 bits, else "white". */

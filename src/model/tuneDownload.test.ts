@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assets, testAssets } from '../platform/assets/index.testing';
 import { testDocuments } from '../platform/documents/index.testing';
 import { testPlayerFiles } from '../platform/offline/index.testing';
+import { tuneDownload as en } from '../texts/en/tuneDownload';
 import { tunes } from './hymnList';
 import {
   downloadTunes,
@@ -173,7 +174,7 @@ describe('downloading the missing tunes', () => {
       'Tune aud_16.mp3 was not downloaded',
       expect.any(Error),
     );
-    expect(endMessage(end)).toBe('2 tunes could not be downloaded. Try again later.');
+    expect(endMessage(end, en)).toBe('2 tunes could not be downloaded. Try again later.');
   });
 
   it('a full storage stops the download, which keeps the whole tunes written before', async () => {
@@ -187,7 +188,7 @@ describe('downloading the missing tunes', () => {
     const reads = recordReads();
     const end = await downloadTunes();
     expect(end).toEqual({ kind: 'storage-full' });
-    expect(endMessage(end)).toBe(
+    expect(endMessage(end, en)).toBe(
       'Storage is full: the download stopped. The tunes downloaded so far are kept.',
     );
     expect(stored()).toHaveLength(25);
@@ -240,7 +241,7 @@ describe('the download of the run', () => {
       stock: { present: 378, presentBytes: total, missing: [], playerBytes: 0 },
     });
     expect(somethingMissing(tuneDownloadState().stock!)).toBe(false);
-    expect(endMessage({ kind: 'done' })).toBe('All 378 tunes are on this device.');
+    expect(endMessage({ kind: 'done' }, en)).toBe('All 378 tunes are on this device.');
   });
 });
 

@@ -3,6 +3,7 @@
  * that it goes on while the user reads elsewhere; the settings row shows it
  * and finds it again when the screen is reopened.
  */
+import type { TuneDownloadTexts } from '../texts/en/tuneDownload';
 import { tunes } from './hymnList';
 import { createStore, useStore } from './store';
 import {
@@ -107,23 +108,19 @@ export function cancelTuneDownload(): void {
   update({ cancelling: true });
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** What the user is told when a download has ended. */
-export function endMessage(end: DownloadEnd): string {
+export function endMessage(end: DownloadEnd, t: TuneDownloadTexts): string {
   switch (end.kind) {
     case 'done':
-      return `All ${tunes.length} tunes are on this device.`;
+      return t.done(tunes.length);
     case 'cancelled':
-      return 'Download cancelled. The tunes downloaded so far are kept.';
+      return t.cancelled;
     case 'storage-full':
-      return 'Storage is full: the download stopped. The tunes downloaded so far are kept.';
+      return t.storageFull;
     case 'offline':
-      return 'No connection: the download stopped. Connect to the internet and try again.';
+      return t.stoppedOffline;
     case 'failed':
-      return end.names.length
-        ? `${plural(end.names.length, 'tune', 'tunes')} could not be downloaded. Try again later.`
-        : 'The tunes could not be downloaded. Try again later.';
+      return end.names.length ? t.someFailed(end.names.length) : t.failed;
   }
 }
 

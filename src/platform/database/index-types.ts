@@ -87,17 +87,17 @@ export interface SongDatabaseService {
 export type SongStoreErrorCode =
   'unsupported' | 'busy' | 'newer-version' | 'invalid' | 'full' | 'failed';
 
+// For the log: the store speaks no language; its callers choose the user's words by the code.
 const MESSAGES: Record<SongStoreErrorCode, string> = {
-  unsupported: 'This browser cannot store your songs.',
-  busy: 'Your songs are in use by another window of Tolvana. Close it and try again.',
-  'newer-version':
-    'Your songs were saved by a newer version of Tolvana. Update the app to open them.',
-  invalid: 'The song store was given a request it does not know.',
-  full: 'Storage is full. Free some space and try again.',
-  failed: 'Your songs could not be read or saved.',
+  unsupported: 'No storage the song database can run on',
+  busy: 'Another window kept the songs file',
+  'newer-version': 'The songs file is from a newer schema version',
+  invalid: 'A request the song store does not know',
+  full: 'The storage is full',
+  failed: 'The song database failed',
 };
 
-/** A failure of the song store; `message` is fit to show the user. */
+/** A failure of the song store; `code` says which, `detail` what was seen. */
 export class SongStoreError extends Error {
   override readonly name = 'SongStoreError';
 

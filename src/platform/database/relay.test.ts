@@ -370,8 +370,6 @@ describe('the client and the host', () => {
       newId: () => crypto.randomUUID(),
     });
     await expect(service.openDatabase(PATH)).rejects.toMatchObject({ code: 'unsupported' });
-    await expect(service.openDatabase(PATH)).rejects.toMatchObject({
-      message: 'This browser cannot store your songs.',
-    });
+    await expect(service.openDatabase(PATH)).rejects.toBeInstanceOf(SongStoreError);
   });
 });

@@ -9,10 +9,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
-import { BACKUP_MAX_BYTES, backupSummary, NOT_A_BACKUP, type Backup } from '../../model/backup';
+import { BACKUP_MAX_BYTES, backupSummary, type Backup } from '../../model/backup';
 import { readBackupText, restoreBackup, saveBackup } from '../../model/backupRestore';
 import { keepWhatIsMade } from '../../model/keeping';
+import { backupTexts } from '../../texts/backup';
 import { ScreenFrame } from '../info/ScreenFrame';
+import { useLocale, useTexts } from '../useTexts';
 
 type Note = { text: string; refused: boolean } | null;
 
@@ -32,6 +34,8 @@ function Message({ note }: { note: Note }) {
 
 export function BackupRestore() {
   const id = useId();
+  const t = useTexts(backupTexts);
+  const locale = useLocale();
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState<Note>(null);
   const [chosen, setChosen] = useState<Backup | null>(null);
@@ -72,7 +76,7 @@ export function BackupRestore() {
     setChosen(null);
     setRestored(null);
     if (file.size > BACKUP_MAX_BYTES) {
-      setRestored({ text: NOT_A_BACKUP, refused: true });
+      setRestored({ text: t.notABackup, refused: true });
       return;
     }
     let reading;
@@ -80,7 +84,7 @@ export function BackupRestore() {
       reading = await readBackupText(await file.text());
     } catch (error) {
       console.error('The chosen file could not be read', error);
-      reading = { ok: false as const, message: NOT_A_BACKUP };
+      reading = { ok: false as const, message: t.notABackup };
     }
     if (!alive.current) return;
     if (reading.ok) setChosen(reading.backup);
@@ -100,14 +104,13 @@ export function BackupRestore() {
   };
 
   return (
-    <ScreenFrame title="Back up and restore" picture={<SettingsBackupRestore />}>
+    <ScreenFrame title={t.title} picture={<SettingsBackupRestore />}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, maxWidth: 720 }}>
         <Typography component="h2" variant="h6">
-          Save a backup
+          {t.saveHeading}
         </Typography>
         <Typography id={`${id}-save`} variant="body1">
-          One file with your favourites, your songs and your reading settings. Keep it somewhere
-          other than this device, so that a new phone can have them back.
+          {t.saveAbout}
         </Typography>
         <Box>
           <Button
@@ -116,17 +119,16 @@ export function BackupRestore() {
             disabled={saving}
             aria-describedby={`${id}-save`}
           >
-            Save a backup
+            {t.save}
           </Button>
         </Box>
         <Message note={saved} />
 
         <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
-          Restore from a backup
+          {t.restoreHeading}
         </Typography>
         <Typography id={`${id}-restore`} variant="body1">
-          Adds the backup&apos;s favourites and songs to those on this device, and replaces the
-          settings with the backup&apos;s.
+          {t.restoreAbout}
         </Typography>
         <Box>
           <Button
@@ -136,13 +138,13 @@ export function BackupRestore() {
             disabled={restoring}
             aria-describedby={`${id}-restore`}
           >
-            Restore from a backup
+            {t.choose}
           </Button>
           <input
             ref={input}
             type="file"
             accept="application/json,.json"
-            aria-label="Backup file"
+            aria-label={t.file}
             hidden
             onChange={(event) => void picked(event)}
           />
@@ -154,10 +156,15 @@ export function BackupRestore() {
             sx={{ border: 1, borderColor: 'divider', borderRadius: 1, p: 2 }}
           >
             <Typography id={`${id}-holds`} variant="body1">
-              {`This backup holds ${backupSummary(chosen)}.`}
+              {backupSummary(chosen, t)}
             </Typography>
             <Typography variant="body2" sx={{ mb: 1 }}>
-              {`Made on ${new Date(chosen.created).toLocaleString('en-GB', { dateStyle: 'long', timeStyle: 'short' })}`}
+              {t.madeOn(
+                new Date(chosen.created).toLocaleString(locale, {
+                  dateStyle: 'long',
+                  timeStyle: 'short',
+                }),
+              )}
             </Typography>
             <Box sx={{ display: 'flex', gap: 1 }}>
               <Button
@@ -166,10 +173,10 @@ export function BackupRestore() {
                 onClick={() => void restore()}
                 disabled={restoring}
               >
-                {restoring ? 'Restoring…' : 'Restore'}
+                {restoring ? t.restoring : t.restore}
               </Button>
               <Button variant="outlined" onClick={() => setChosen(null)} disabled={restoring}>
-                Cancel
+                {t.cancel}
               </Button>
             </Box>
           </Box>

@@ -19,7 +19,9 @@ import type { Theme } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, type RefObject } from 'react';
 import { argbToCss, OPAQUE_WHITE } from '../../model/colour';
 import { composite } from '../../model/contrast';
+import { settingsTexts } from '../../texts/settings';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 
 export interface DialogOption {
   key: string;
@@ -47,6 +49,7 @@ export function Swatch({ argb }: { argb: number }) {
   );
 }
 
+// A word of the hymnal's own ("praise"), the same in every interface language.
 const SAMPLE_WORD = 'Yabo';
 
 /**
@@ -209,6 +212,7 @@ export function OptionDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  const t = useTexts(settingsTexts);
   useDialogBack(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
@@ -224,7 +228,7 @@ export function OptionDialog({
       <Divider />
       <DialogActions>
         <Button startIcon={<Cancel />} onClick={onClose}>
-          Done
+          {t.done}
         </Button>
       </DialogActions>
     </Dialog>

@@ -39,8 +39,9 @@ import {
 import { setLanguage } from '../../model/language';
 import { isLanguage, LANGUAGES } from '../../config/language';
 import { LANGUAGE_NAMES } from '../../texts/languageNames';
+import type { SettingsTexts } from '../../texts/en/settings';
 import { settingsTexts } from '../../texts/settings';
-import { useLanguage, useTexts } from '../useTexts';
+import { useLanguage, useLocale, useTexts } from '../useTexts';
 import { ScreenFrame } from '../info/ScreenFrame';
 import { useNavigation } from '../navigation';
 import { openScreen } from '../parts/openScreen';
@@ -52,11 +53,15 @@ type Setting = 'fontSize' | 'lineSp' | 'txtColor' | 'bgColor' | 'language';
 /** A row the screen can open at. */
 export type SettingsRow = 'tunes';
 
-const TITLES: Record<Exclude<Setting, 'language'>, string> = {
-  fontSize: 'Font Size',
-  lineSp: 'Line Spacing',
-  txtColor: 'Text Color',
-  bgColor: 'Background Color',
+/** Each option dialog's title: its row's name. */
+const TITLES: Record<
+  Exclude<Setting, 'language'>,
+  'fontSize' | 'lineSpacing' | 'textColour' | 'background'
+> = {
+  fontSize: 'fontSize',
+  lineSp: 'lineSpacing',
+  txtColor: 'textColour',
+  bgColor: 'background',
 };
 
 const LANGUAGE_ROWS: DialogOption[] = LANGUAGES.map((key) => ({
@@ -64,34 +69,30 @@ const LANGUAGE_ROWS: DialogOption[] = LANGUAGES.map((key) => ({
   label: LANGUAGE_NAMES[key],
 }));
 
-export const KEPT = 'Kept: the browser will not clear it';
-export const NOT_KEPT = 'Not yet kept: the browser may clear it when space runs low';
-const BACKUP_ROW = 'Save your favourites, songs and settings to a file, or bring them back';
-
-function backupRowText(reminder: string | null): string {
-  if (reminder) return reminder;
+/** The backup row's line: the reminder, else the day of the last backup, else what the row does. */
+function backupRowText(reminder: number | null, t: SettingsTexts, locale: string): string {
+  if (reminder !== null) return t.backupReminder(reminder);
   const last = lastBackup();
-  return last
-    ? `Last backup saved on ${last.toLocaleDateString('en-GB', { dateStyle: 'long' })}`
-    : BACKUP_ROW;
+  return last ? t.lastBackup(last.toLocaleDateString(locale, { dateStyle: 'long' })) : t.backupHint;
 }
 
 const numberRows = (options: readonly NumberOption[]): DialogOption[] =>
   options.map((o) => ({ key: o.label, label: o.label }));
 
 /** The colour rows, each with the lyrics' colours it would give as a sample. */
-const colourRows = (sample: (argb: number) => DialogOption['sample']): DialogOption[] =>
+const colourRows = (
+  t: SettingsTexts,
+  sample: (argb: number) => DialogOption['sample'],
+): DialogOption[] =>
   COLOUR_OPTIONS.map((o) => ({
     key: o.name,
-    label: o.label,
+    label: t.colours[o.name],
     argb: o.argb,
     sample: sample(o.argb),
   }));
 
 const FONT_ROWS = numberRows(FONT_SIZE_OPTIONS);
 const SPACING_ROWS = numberRows(LINE_SPACING_OPTIONS);
-
-const LOW_CONTRAST_TEXT = 'Hard to read: low contrast';
 
 /** The key of the option the selection marks, if any. */
 export function markedKey(
@@ -185,11 +186,17 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
   // The last dialog stays drawn while it animates closed.
   const [shown, setShown] = useState<Setting>('fontSize');
   const awakeId = useId();
+  const t = useTexts(settingsTexts);
+  const locale = useLocale();
+  const current = useLanguage();
   // Each colour dialog samples its options on the other colour in use.
-  const textRows = useMemo(() => colourRows((text) => ({ text, background: bgColor })), [bgColor]);
+  const textRows = useMemo(
+    () => colourRows(t, (text) => ({ text, background: bgColor })),
+    [t, bgColor],
+  );
   const backgroundRows = useMemo(
-    () => colourRows((background) => ({ text: txtColor, background })),
-    [txtColor],
+    () => colourRows(t, (background) => ({ text: txtColor, background })),
+    [t, txtColor],
   );
   const rowsOf: Record<Setting, readonly DialogOption[]> = {
     fontSize: FONT_ROWS,
@@ -198,12 +205,10 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
     bgColor: backgroundRows,
     language: LANGUAGE_ROWS,
   };
-  const t = useTexts(settingsTexts);
-  const current = useLanguage();
-  const warning = isLowContrast(txtColor, bgColor) ? LOW_CONTRAST_TEXT : undefined;
+  const warning = isLowContrast(txtColor, bgColor) ? t.lowContrast : undefined;
   const navigation = useNavigation();
   const kept = useStore(keeping, (k) => k.kept);
-  const [reminder, setReminder] = useState<string | null>(null);
+  const [reminder, setReminder] = useState<number | null>(null);
   const remind = useCallback(() => {
     backupReminder().then(setReminder, (error: unknown) =>
       console.error('The backup reminder could not be read', error),
@@ -233,30 +238,25 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
   };
 
   const rows = [
-    <Row
-      key="fontSize"
-      title="Font Size"
-      subtitle="Change the size of the Lyrics"
-      onClick={open('fontSize')}
-    />,
+    <Row key="fontSize" title={t.fontSize} subtitle={t.fontSizeHint} onClick={open('fontSize')} />,
     <Row
       key="lineSp"
-      title="Line Spacing"
-      subtitle="Change the space between lines of the Lyrics"
+      title={t.lineSpacing}
+      subtitle={t.lineSpacingHint}
       onClick={open('lineSp')}
     />,
     <Row
       key="txtColor"
-      title="Text Color"
-      subtitle="Change the color of the Lyrics"
+      title={t.textColour}
+      subtitle={t.textColourHint}
       warning={warning}
       onClick={open('txtColor')}
       end={<Swatch argb={txtColor} />}
     />,
     <Row
       key="bgColor"
-      title="Background Color"
-      subtitle="Change the background color of the Lyrics"
+      title={t.background}
+      subtitle={t.backgroundHint}
       warning={warning}
       onClick={open('bgColor')}
       end={<Swatch argb={bgColor} />}
@@ -275,8 +275,8 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
       }
     >
       <ListItemText
-        primary={<label htmlFor={awakeId}>Keep Screen Awake</label>}
-        secondary={<span id={`${awakeId}-text`}>When checked screen stays turned on</span>}
+        primary={<label htmlFor={awakeId}>{t.keepAwake}</label>}
+        secondary={<span id={`${awakeId}-text`}>{t.keepAwakeHint}</span>}
       />
     </ListItem>,
     <Row
@@ -288,28 +288,28 @@ export function Settings({ at }: { at?: SettingsRow } = {}) {
     <TuneDownloadRow key="tunes" focused={at === 'tunes'} />,
     <Row
       key="storage"
-      title="Storage on this device"
-      subtitle={kept ? KEPT : NOT_KEPT}
+      title={t.storage}
+      subtitle={kept ? t.kept : t.notKept}
       // Within the tap: the browser may ask the user, or grant it, only now.
       onClick={askToKeep}
       opens="nothing"
     />,
     <Row
       key="backup"
-      title="Back up and restore"
-      subtitle={backupRowText(reminder)}
+      title={t.backup}
+      subtitle={backupRowText(reminder, t, locale)}
       onClick={openBackup}
       opens="screen"
     />,
   ];
 
   return (
-    <ScreenFrame title="Settings" picture={<SettingsIcon />}>
+    <ScreenFrame title={t.title} picture={<SettingsIcon />}>
       {/* A readable column on a wide screen, not rows the width of a tablet. */}
       <List sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>{rows}</List>
       <OptionDialog
         open={dialog !== null}
-        title={shown === 'language' ? t.language : TITLES[shown]}
+        title={shown === 'language' ? t.language : t[TITLES[shown]]}
         options={rowsOf[shown]}
         marked={shown === 'language' ? current : markedKey(shown, selection)}
         onChoose={(key) => {

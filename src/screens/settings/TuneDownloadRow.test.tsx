@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tunes } from '../../model/hymnList';
+import { language } from '../../model/language';
 import { TUNE_SIZES } from '../../model/tuneDownload';
-import { resetTuneDownload } from '../../model/tuneDownloadJob';
+import { resetTuneDownload, sizeText } from '../../model/tuneDownloadJob';
 import { assets, testAssets } from '../../platform/assets/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
-import { DOWNLOAD_OFFLINE, TuneDownloadRow } from './TuneDownloadRow';
+import { tuneDownload as en } from '../../texts/en/tuneDownload';
+import { TuneDownloadRow } from './TuneDownloadRow';
 
 const size = (name: string) => TUNE_SIZES[name] as number;
 const total = tunes.reduce((sum, name) => sum + size(name), 0);
@@ -56,12 +58,12 @@ describe('the offline tunes row', () => {
     render(<TuneDownloadRow />);
     const button = await screen.findByRole('button', { name: /^Download 378 tunes/ });
     expect((button as HTMLButtonElement).disabled).toBe(true);
-    const reason = screen.getByText(DOWNLOAD_OFFLINE);
+    const reason = screen.getByText(en.offline);
     expect(button.getAttribute('aria-describedby')?.split(' ')).toContain(reason.id);
     onLine.mockReturnValue(true);
     act(() => void window.dispatchEvent(new Event('online')));
     expect((button as HTMLButtonElement).disabled).toBe(false);
-    expect(screen.queryByText(DOWNLOAD_OFFLINE)).toBeNull();
+    expect(screen.queryByText(en.offline)).toBeNull();
   });
 
   it('goes on while the screen is gone, shows its progress when reopened, and cancels', async () => {
@@ -105,5 +107,39 @@ describe('the offline tunes row', () => {
       ),
     );
     expect(screen.getByRole('button', { name: /^Download 378 tunes/ })).toBeTruthy();
+  });
+});
+
+describe('the offline tunes row in Hausa', () => {
+  afterEach(() => language.set({ language: 'en' }));
+
+  it('tells the stock and offers the rest in Hausa, and in English the moment it is chosen', async () => {
+    language.set({ language: 'ha' });
+    testDocuments.files.set('aud_16.mp3', new Uint8Array(size('aud_16.mp3')));
+    render(<TuneDownloadRow />);
+    expect(screen.getByText('Kiɗa ba tare da intanet ba')).toBeTruthy();
+    await screen.findByText(
+      `Kiɗa 1 cikin 378 na kan wannan na'ura (${sizeText(size('aud_16.mp3'))})`,
+    );
+    expect(screen.getByRole('button', { name: /^Sauke kiɗa 377 \(\d\.\d MB\)$/ })).toBeTruthy();
+    act(() => language.set({ language: 'en' }));
+    expect(screen.getByText(/^1 of 378 tunes on this device/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Download 377 tunes/ })).toBeTruthy();
+  });
+
+  it('tells how the download ended in Hausa', async () => {
+    language.set({ language: 'ha' });
+    vi.spyOn(assets, 'read').mockRejectedValue(new TypeError('Failed to fetch'));
+    render(<TuneDownloadRow />);
+    fireEvent.click(await screen.findByRole('button', { name: /^Sauke kiɗa 378/ }));
+    await waitFor(() =>
+      expect(status()).toBe(
+        'Babu intanet: saukewar ta tsaya. Ka haɗa da intanet, ka sake gwadawa.',
+      ),
+    );
+    act(() => language.set({ language: 'en' }));
+    expect(status()).toBe(
+      'No connection: the download stopped. Connect to the internet and try again.',
+    );
   });
 });

@@ -19,15 +19,14 @@ import {
   useTuneDownload,
 } from '../../model/tuneDownloadJob';
 import { somethingMissing } from '../../model/tuneDownload';
+import { tuneDownloadTexts } from '../../texts/tuneDownload';
 import { useOnline } from '../useOnline';
-
-export const DOWNLOAD_OFFLINE = 'Connect to the internet to download the tunes.';
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+import { useTexts } from '../useTexts';
 
 /** `focused`: the screen was opened for this row; it is scrolled to and takes the focus. */
 export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
   const { stock, countFailed, progress, cancelling, ended } = useTuneDownload();
+  const t = useTexts(tuneDownloadTexts);
   const id = useId();
   const online = useOnline();
   const row = useRef<HTMLLIElement>(null);
@@ -43,15 +42,15 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
   }, [focused]);
 
   const summary = stock
-    ? `${stock.present} of ${stock.total} tunes on this device (${sizeText(stock.presentBytes)})`
+    ? t.stock(stock.present, stock.total, sizeText(stock.presentBytes))
     : countFailed
-      ? 'The tunes on this device could not be counted'
-      : 'Counting the tunes on this device…';
+      ? t.countFailed
+      : t.counting;
   const missing = stock?.missing.length ?? 0;
   const label = stock
     ? missing > 0
-      ? `Download ${plural(missing, 'tune', 'tunes')} (${sizeText(stock.missingBytes + stock.playerBytes)})`
-      : `Download the tune player (${sizeText(stock.playerBytes)})`
+      ? t.download(missing, sizeText(stock.missingBytes + stock.playerBytes))
+      : t.downloadPlayer(sizeText(stock.playerBytes))
     : '';
 
   return (
@@ -63,7 +62,7 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
       sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, pb: 2 }}
     >
       <ListItemText
-        primary={<span id={`${id}-title`}>Tunes for offline use</span>}
+        primary={<span id={`${id}-title`}>{t.title}</span>}
         secondary={<span id={`${id}-summary`}>{summary}</span>}
       />
       {progress ? (
@@ -76,10 +75,15 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
             <Typography id={`${id}-progress`} variant="body2" sx={{ flex: 1 }}>
-              {`${progress.done} of ${progress.of} tunes, ${sizeText(progress.bytes)} of ${sizeText(progress.ofBytes)}`}
+              {t.progress(
+                progress.done,
+                progress.of,
+                sizeText(progress.bytes),
+                sizeText(progress.ofBytes),
+              )}
             </Typography>
             <Button variant="outlined" onClick={cancelTuneDownload} disabled={cancelling}>
-              {cancelling ? 'Cancelling…' : 'Cancel'}
+              {cancelling ? t.cancelling : t.cancel}
             </Button>
           </Box>
         </Box>
@@ -97,14 +101,14 @@ export function TuneDownloadRow({ focused = false }: { focused?: boolean }) {
             </Button>
             {!online && (
               <Typography id={`${id}-offline`} variant="body2">
-                {DOWNLOAD_OFFLINE}
+                {t.offline}
               </Typography>
             )}
           </Box>
         )
       )}
       <Typography role="status" variant="body2">
-        {ended ? endMessage(ended) : ''}
+        {ended ? endMessage(ended, t) : ''}
       </Typography>
     </ListItem>
   );

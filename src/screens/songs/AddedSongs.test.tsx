@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComposeHymns } from '../../model/composeHymns';
+import { language } from '../../model/language';
 import {
   closeSongDatabases,
   SongStoreError,
@@ -10,7 +11,10 @@ import { helper, openSongs, resetSongs, storeSongs } from '../../test/songsFixtu
 
 beforeAll(() => Promise.all([import('./AddedSongs'), import('./ComposedSongDetails')]));
 beforeEach(() => resetSongs());
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  language.set({ language: 'en' });
+});
 
 const list = () => screen.getByRole('list', { name: 'Composed songs' });
 /** Each row's id and title, top to bottom. */
@@ -291,5 +295,58 @@ describe('the composed songs list', () => {
     ]);
     expect(await helper.getAllHymns()).toHaveLength(3);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the composed songs list in Hausa', () => {
+  const hausa = () => act(() => language.set({ language: 'ha' }));
+  const english = () => act(() => language.set({ language: 'en' }));
+
+  it('speaks Hausa, and a message already shown turns English the moment English is chosen', async () => {
+    await storeSongs('one', '');
+    await openSongs('list');
+    await shownRows([
+      ['1', 'one'],
+      ['2', ''],
+    ]);
+    hausa();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Waƙoƙin da na rubuta');
+    const list = screen.getByRole('list', { name: 'Waƙoƙin da na rubuta' });
+    expect(within(list).getByRole('button', { name: 'Goge waƙa ta 2' })).toBeTruthy();
+    fireEvent.click(within(list).getByRole('button', { name: 'Goge one' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert.querySelector('.snackbar-message')?.textContent).toBe('An goge waƙar');
+    expect(within(alert).getByRole('button', { name: 'Maido' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Koma baya' })).toBeTruthy();
+
+    english();
+    expect(alert.querySelector('.snackbar-message')?.textContent).toBe('Song deleted');
+    expect(within(alert).getByRole('button', { name: 'Undo' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Composed Songs');
+  });
+
+  it('tells a failed read in Hausa, and in English once English is chosen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(helper, 'getAllHymns').mockRejectedValueOnce(new SongStoreError('busy'));
+    await openSongs('list');
+    const alert = await screen.findByRole('alert');
+    hausa();
+    expect(alert.querySelector('p')?.textContent).toBe(
+      'Wata tagar Tolvana na amfani da waƙoƙinka. Ka rufe ta, ka sake gwadawa.',
+    );
+    expect(within(alert).getByRole('button', { name: 'Sake gwadawa' })).toBeTruthy();
+    english();
+    expect(alert.querySelector('p')?.textContent).toBe(
+      'Your songs are in use by another window of Tolvana. Close it and try again.',
+    );
+  });
+
+  it('with no songs shows the empty card in Hausa', async () => {
+    await openSongs('list');
+    await screen.findByRole('listitem');
+    hausa();
+    const card = screen.getByRole('listitem');
+    expect(within(card).getByRole('heading').textContent).toBe('Babu waƙar da ka rubuta');
+    expect(card.querySelector('p')?.textContent).toBe('Ka rubuta waƙa, za ta bayyana a nan');
   });
 });

@@ -8,12 +8,15 @@ import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ComposeHymns, type ComposeHymnsJson } from '../../model/composeHymns';
 import {
   deleteLabel,
-  SONG_DELETED,
   SONG_UNDO_MS,
   songRowHeightFor,
   songThumbLabel,
-  UNDO,
 } from '../../model/composedSong';
+import { recoveryMessage, songStoreMessage, type StoreFailure } from '../../model/songStoreMessage';
+import type { SongsTexts } from '../../texts/en/songs';
+import type { SongStoreTexts } from '../../texts/en/songStore';
+import { songsTexts } from '../../texts/songs';
+import { songStoreTexts } from '../../texts/songStore';
 import { useNavigation } from '../navigation';
 import { useRootFontSize } from '../rootFontSize';
 import { ScrollThumb } from '../ScrollThumb';
@@ -22,20 +25,31 @@ import { songDetailsPart } from './parts';
 import { SongIcon } from './SongIcon';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
+import { useTexts } from '../useTexts';
 import { useSongs } from './useSongs';
 import './songs.css';
 
 type Restorable = ComposeHymnsJson & { id: number };
 
+/** A message's words, made as it is drawn, so that they follow the language. */
+type Say = (t: SongsTexts, store: SongStoreTexts) => string;
+
+const failed =
+  (failure: StoreFailure): Say =>
+  (_, store) =>
+    songStoreMessage(failure, store);
+
 interface Message {
   key: number;
-  text: string;
+  say: Say;
   /** The song a delete took away, while the message offers to put it back. */
   deleted?: Restorable;
 }
 
 export function AddedSongs() {
   const { rows, readError, notice, refresh, deleteHymn, restoreHymn } = useSongs();
+  const t = useTexts(songsTexts);
+  const store = useTexts(songStoreTexts);
   const [message, setMessage] = useState<Message | null>(null);
   const nextKey = useRef(0);
   const listId = useId();
@@ -50,18 +64,18 @@ export function AddedSongs() {
   const rowHeight = songRowHeightFor(useRootFontSize());
   const rowAt = useCallback((offset: number) => songThumbLabel(offset, rowHeight), [rowHeight]);
 
-  const show = (text: string, deleted?: Restorable) =>
-    setMessage({ key: ++nextKey.current, text, deleted });
+  const show = (say: Say, deleted?: Restorable) =>
+    setMessage({ key: ++nextKey.current, say, deleted });
 
   // Rows already shown stay; the message says that they may be out of date.
   useEffect(() => {
-    if (readError !== null && rows !== null) show(readError);
+    if (readError !== null && rows !== null) show(failed(readError));
     // Only a new failure is told, not every redraw while it lasts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readError]);
 
   useEffect(() => {
-    if (notice !== null) show(notice);
+    if (notice !== null) show((_, words) => recoveryMessage(notice, words) ?? '');
   }, [notice]);
 
   useEffect(() => {
@@ -89,43 +103,56 @@ export function AddedSongs() {
   const onDelete = async (row: ComposeHymnsJson, index: number) => {
     if (row.id === null) return;
     focusAfterDelete.current = { id: row.id, index };
-    const failed = await deleteHymn(row.id);
-    if (failed) {
+    const failure = await deleteHymn(row.id);
+    if (failure) {
       focusAfterDelete.current = null;
-      show(failed);
+      show(failed(failure));
     } else {
-      show(SONG_DELETED, { ...row, id: row.id });
+      show((words) => words.deleted, { ...row, id: row.id });
     }
   };
 
   const onUndo = async (song: Restorable) => {
     setMessage(null);
     const outcome = await restoreHymn(song);
-    if ('failed' in outcome) show(outcome.failed);
+    if ('failed' in outcome) show(failed(outcome.failed));
     else focusAfterRestore.current = outcome.id;
   };
 
   let body;
   if (rows === null && readError !== null)
-    body = <ReadFailed message={readError} onRetry={refresh} />;
-  else if (rows === null) body = <ProgressMark />;
-  else if (rows.length === 0) body = <EmptyCard />;
+    body = (
+      <ReadFailed
+        message={songStoreMessage(readError, store)}
+        retry={t.tryAgain}
+        onRetry={refresh}
+      />
+    );
+  else if (rows === null) body = <ProgressMark label={t.loading} />;
+  else if (rows.length === 0) body = <EmptyCard t={t} />;
   else
     body = (
       <ul
         className="song-rows"
-        aria-label="Composed songs"
+        aria-label={t.list}
         style={{ ['--song-row' as string]: `${rowHeight}px` }}
       >
         {rows.map((row, index) => (
-          <SongRow key={row.id} row={row} index={index} onOpen={onOpen} onDelete={onDelete} />
+          <SongRow
+            key={row.id}
+            row={row}
+            index={index}
+            label={deleteLabel(row, t)}
+            onOpen={onOpen}
+            onDelete={onDelete}
+          />
         ))}
       </ul>
     );
 
   return (
     <div ref={screenRef} className="song-screen">
-      <SongTitleBar title="Composed Songs" icon="queueMusic" />
+      <SongTitleBar title={t.listTitle} icon="queueMusic" />
       <main className="song-list-frame">
         <div ref={scrollRef} id={listId} className="song-scroll">
           {body}
@@ -141,7 +168,7 @@ export function AddedSongs() {
       {message && (
         <SongMessage
           key={message.key}
-          text={message.text}
+          text={message.say(t, store)}
           duration={message.deleted ? SONG_UNDO_MS : undefined}
           action={
             message.deleted && (
@@ -150,7 +177,7 @@ export function AddedSongs() {
                 className="text-btn"
                 onClick={() => void onUndo(message.deleted!)}
               >
-                {UNDO}
+                {t.undo}
               </button>
             )
           }
@@ -164,11 +191,14 @@ export function AddedSongs() {
 const SongRow = memo(function SongRow({
   row,
   index,
+  label,
   onOpen,
   onDelete,
 }: {
   row: ComposeHymnsJson;
   index: number;
+  /** The delete button's name. */
+  label: string;
   onOpen: (row: ComposeHymnsJson) => void;
   onDelete: (row: ComposeHymnsJson, index: number) => Promise<void>;
 }) {
@@ -193,7 +223,7 @@ const SongRow = memo(function SongRow({
         <button
           type="button"
           className="icon-btn song-delete"
-          aria-label={deleteLabel(row)}
+          aria-label={label}
           onClick={() => void onDelete(row, index)}
         >
           <SongIcon name="deleteSweep" />
@@ -203,23 +233,23 @@ const SongRow = memo(function SongRow({
   );
 });
 
-function EmptyCard() {
+function EmptyCard({ t }: { t: SongsTexts }) {
   return (
-    <ul className="song-rows" aria-label="Composed songs">
+    <ul className="song-rows" aria-label={t.list}>
       <li className="song-empty">
-        <h2>Composed Songs Empty</h2>
-        <p>Add a Composed Song to appear here</p>
+        <h2>{t.empty}</h2>
+        <p>{t.emptyHint}</p>
       </li>
     </ul>
   );
 }
 
 /** A fixed arc of four fifths of a circle: the songs are on their way. */
-function ProgressMark() {
+function ProgressMark({ label }: { label: string }) {
   const r = 18;
   const round = 2 * Math.PI * r;
   return (
-    <div className="song-progress" role="progressbar" aria-label="Loading your songs">
+    <div className="song-progress" role="progressbar" aria-label={label}>
       <svg width="40" height="40" viewBox="0 0 44 44" aria-hidden="true" focusable="false">
         <circle
           cx="22"
@@ -236,12 +266,20 @@ function ProgressMark() {
   );
 }
 
-function ReadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+function ReadFailed({
+  message,
+  retry,
+  onRetry,
+}: {
+  message: string;
+  retry: string;
+  onRetry: () => void;
+}) {
   return (
     <div className="song-empty song-failed" role="alert">
       <p>{message}</p>
       <button type="button" className="song-retry" onClick={onRetry}>
-        Try again
+        {retry}
       </button>
     </div>
   );

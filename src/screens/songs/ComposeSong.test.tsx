@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { language } from '../../model/language';
 import { SongStoreError } from '../../platform/database/index.testing';
 import { helper, openSongs, resetSongs, storedSongs } from '../../test/songsFixture';
 
@@ -9,6 +10,7 @@ beforeEach(() => resetSongs());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  language.set({ language: 'en' });
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -289,5 +291,47 @@ describe('the song form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByLabelText('Song Title')).toBeNull());
     expect(await storedSongs()).toEqual([]);
+  });
+});
+
+describe('the song form in Hausa', () => {
+  it('labels, hints and messages are in Hausa, and follow a switch back to English at once', async () => {
+    await openSongs('compose');
+    act(() => language.set({ language: 'ha' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Rubuta waƙarka');
+    const labels = ['Sunan waƙa', 'Marubucin waƙa', 'Kiɗan waƙa', 'Kalmomin waƙa'];
+    expect(labels.map((label) => field(label).placeholder)).toEqual([
+      'misali, Farin ciki ga duniya',
+      'misali, Brannoc',
+      'misali, Farin ciki ga duniya',
+      'misali, Ga ni nan domin in yi sujada',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Ƙara waƙa' }));
+    expect(messages()).toEqual(['Rubuta sunan waƙa!', 'Rubuta kalmomin waƙa!']);
+
+    act(() => language.set({ language: 'en' }));
+    expect(messages()).toEqual(['Enter Song Title !', 'Enter Song Lyric !']);
+    expect(fields().map((input) => input.placeholder)[0]).toBe('eg. Joy to the world');
+  });
+
+  it.each([
+    ['saved', null, 'An ajiye waƙarka!'],
+    [
+      'refused for want of room',
+      new SongStoreError('full'),
+      "Ma'ajiya ta cika: ba a ajiye waƙar ba. Ka ɗebe wasu abubuwa, ka sake gwadawa.Rufe",
+    ],
+  ])('a song %s is told in Hausa', async (_, failure, said) => {
+    await openSongs('compose');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (failure) vi.spyOn(helper, 'saveHymns').mockRejectedValueOnce(failure);
+    act(() => language.set({ language: 'ha' }));
+    for (const [label, text] of [
+      ['Sunan waƙa', 'Yabo'],
+      ['Kalmomin waƙa', 'Aya 1'],
+    ] as const)
+      fireEvent.input(field(label), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ƙara waƙa' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(said);
   });
 });

@@ -14,33 +14,35 @@ import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent 
 import {
   EMPTY_FORM,
   fieldMessage,
-  SONG_SAVED,
   SONG_SAVED_MS,
-  SONG_SAVING,
   songFromForm,
   type SongField,
   type SongForm,
 } from '../../model/composedSong';
 import { DatabaseHelper } from '../../model/dbHelper';
 import { keepWhatIsMade } from '../../model/keeping';
+import { failureOf, songStoreMessage, type StoreFailure } from '../../model/songStoreMessage';
+import { composeSongTexts } from '../../texts/composeSong';
+import type { ComposeSongTexts } from '../../texts/en/composeSong';
+import { songStoreTexts } from '../../texts/songStore';
+import { useTexts } from '../useTexts';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
-import { storeMessage } from './storeMessage';
 import './songs.css';
 
 interface FieldSpec {
   field: SongField;
-  label: string;
-  hint: string;
+  label: keyof ComposeSongTexts;
+  hint: keyof ComposeSongTexts;
   /** The field the keyboard's action key moves to; none for the lyric, where Enter starts a line. */
   next?: SongField;
 }
 
 const FIELDS: readonly FieldSpec[] = [
-  { field: 'title', label: 'Song Title', hint: 'eg. Joy to the world', next: 'author' },
-  { field: 'author', label: 'Song Author', hint: 'eg. Brannoc', next: 'tune' },
-  { field: 'tune', label: 'Song Tune', hint: 'eg. Joy to the world', next: 'lyric' },
-  { field: 'lyric', label: 'Song Lyric', hint: 'eg. Here i am to worship' },
+  { field: 'title', label: 'titleLabel', hint: 'titleHint', next: 'author' },
+  { field: 'author', label: 'authorLabel', hint: 'authorHint', next: 'tune' },
+  { field: 'tune', label: 'tuneLabel', hint: 'tuneHint', next: 'lyric' },
+  { field: 'lyric', label: 'lyricLabel', hint: 'lyricHint' },
 ];
 
 type Checked = Record<SongField, boolean>;
@@ -56,10 +58,11 @@ const BUSY_LOOK: SxProps<Theme> = (theme) => ({
   '&:hover': { boxShadow: 'none', bgcolor: theme.palette.action.disabledBackground },
 });
 
+/** Saved, or why not: put in words as it is drawn. */
 interface Message {
   key: number;
-  text: string;
   saved: boolean;
+  failure?: StoreFailure;
 }
 
 export function ComposeSong() {
@@ -73,6 +76,8 @@ export function ComposeSong() {
   const inputs = useRef<Partial<Record<SongField, HTMLInputElement | HTMLTextAreaElement>>>({});
   const nextKey = useRef(0);
   const savingId = useId();
+  const t = useTexts(composeSongTexts);
+  const store = useTexts(songStoreTexts);
 
   useEffect(
     () => () => {
@@ -81,8 +86,8 @@ export function ComposeSong() {
     [],
   );
 
-  const show = (text: string, saved: boolean) =>
-    setMessage({ key: ++nextKey.current, text, saved });
+  const show = (failure?: StoreFailure) =>
+    setMessage({ key: ++nextKey.current, saved: failure === undefined, failure });
 
   const change = (field: SongField, text: string) => {
     setForm((old) => ({ ...old, [field]: text }));
@@ -97,10 +102,10 @@ export function ComposeSong() {
       if (!alive.current) return;
       setForm(EMPTY_FORM);
       setChecked(UNCHECKED);
-      show(SONG_SAVED, true);
+      show();
     } catch (error) {
-      const text = storeMessage(error, 'saved');
-      if (alive.current) show(text, false);
+      console.error('Songs could not be saved', error);
+      if (alive.current) show(failureOf(error));
     } finally {
       savingNow.current = false;
       if (alive.current) setSaving(false);
@@ -131,25 +136,26 @@ export function ComposeSong() {
 
   return (
     <div className="song-screen">
-      <SongTitleBar title="Compose your song" icon="musicNote" />
+      <SongTitleBar title={t.title} icon="musicNote" />
       <main className="compose-main">
         <form
           className="compose-body"
-          aria-label="Compose your song"
+          aria-label={t.title}
           aria-busy={saving}
           noValidate
           onSubmit={onSubmit}
         >
           {FIELDS.map((entry) => {
             const text = form[entry.field];
-            const error = checked[entry.field] ? fieldMessage(entry.field, text) : null;
+            const lacking = checked[entry.field] ? fieldMessage(entry.field, text) : null;
+            const error = lacking && t[lacking];
             const lyric = entry.field === 'lyric';
             return (
               <TextField
                 key={entry.field}
                 id={`song-${entry.field}`}
-                label={entry.label}
-                placeholder={entry.hint}
+                label={t[entry.label]}
+                placeholder={t[entry.hint]}
                 value={text}
                 onChange={(event) => change(entry.field, event.target.value)}
                 error={error !== null}
@@ -187,17 +193,19 @@ export function ComposeSong() {
               saving ? <CircularProgress size={18} color="inherit" aria-hidden="true" /> : undefined
             }
           >
-            Add Song
+            {t.add}
           </Button>
           <span id={savingId} className="visually-hidden" role="status">
-            {saving ? SONG_SAVING : ''}
+            {saving ? t.saving : ''}
           </span>
         </form>
       </main>
       {message && (
         <SongMessage
           key={message.key}
-          text={message.text}
+          text={
+            message.failure === undefined ? t.saved : songStoreMessage(message.failure, store, true)
+          }
           duration={message.saved ? SONG_SAVED_MS : undefined}
           onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}
         />

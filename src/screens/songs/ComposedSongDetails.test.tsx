@@ -1,13 +1,17 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appearance } from '../../model/globals';
 import { ComposeHymns } from '../../model/composeHymns';
+import { language } from '../../model/language';
 import { shareSheet } from '../../platform/share/index.testing';
 import { openSongs, resetSongs } from '../../test/songsFixture';
 
 beforeAll(() => import('./ComposedSongDetails'));
 beforeEach(() => resetSongs());
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  language.set({ language: 'en' });
+});
 
 const song = (fields: Partial<ConstructorParameters<typeof ComposeHymns>[0]>) =>
   new ComposeHymns({ id: 1, title: 'T', author: 'A', tune: 'U', lyric: 'L', ...fields });
@@ -81,5 +85,28 @@ describe('reading a composed song', () => {
     await openSongs('read', song({}));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect((await screen.findByRole('alert')).textContent).toBe(said);
+  });
+});
+
+describe('reading a composed song in Hausa', () => {
+  it('reads the missing fields, the bar and the share message in Hausa, and in English again at once', async () => {
+    shareSheet.outcome = 'copied';
+    await openSongs('read', song({ title: null, author: null, tune: null, lyric: null }));
+    act(() => language.set({ language: 'ha' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Waƙoƙina');
+    const reading = screen.getByRole('region', { name: 'Kalmomin waƙa' });
+    expect(within(reading).getByRole('heading', { level: 2 }).textContent).toBe(
+      'Ba a zaɓi waƙa ba',
+    );
+    expect(reading.querySelectorAll('p')[0]!.textContent).toBe(
+      '\nBa a san marubuci ba\n\nBa a san kiɗa ba',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Raba' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('An kwafi waƙar');
+
+    act(() => language.set({ language: 'en' }));
+    expect(alert.textContent).toBe('Song copied to the clipboard');
+    expect(heading().textContent).toBe('No hymn selected');
   });
 });

@@ -8,11 +8,13 @@ import { argbToCss } from '../../model/colour';
 import type { ComposeHymns } from '../../model/composeHymns';
 import { songReading, songShareMessage, songShareText } from '../../model/composedSong';
 import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../../model/globals';
-import { share } from '../../model/sharing';
+import { share, type ShareOutcome } from '../../model/sharing';
+import { songsTexts } from '../../texts/songs';
 import { Icon } from '../Icon';
 import { liftStyle } from '../reading/lift';
 import { SongMessage } from './SongMessage';
 import { SongTitleBar } from './SongTitleBar';
+import { useTexts } from '../useTexts';
 import './songs.css';
 
 /** Night mode dims whatever lies below to about 45 %, whatever colour the user chose. */
@@ -20,21 +22,24 @@ const NIGHT_BACKGROUND = 0x73000000;
 
 export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
   const look = useStore(appearance);
+  const t = useTexts(songsTexts);
   const { nightMode, bgColor } = look;
-  const [message, setMessage] = useState<{ key: number; text: string } | null>(null);
+  // The share's outcome, put in words as it is drawn.
+  const [message, setMessage] = useState<{ key: number; outcome: ShareOutcome } | null>(null);
   // How high the message reaches: the share button rises above it, as on the hymn screens.
   const [cover, setCover] = useState(0);
-  const reading = songReading(song);
+  const reading = songReading(song, t);
+  const said = message && songShareMessage(message.outcome, t);
 
   const shareIntent = async () => {
     const { text, subject } = songShareText(song);
-    const said = songShareMessage(await share(text, subject));
-    if (said) setMessage((old) => ({ key: (old?.key ?? 0) + 1, text: said }));
+    const outcome = await share(text, subject);
+    if (songShareMessage(outcome, t)) setMessage((old) => ({ key: (old?.key ?? 0) + 1, outcome }));
   };
 
   return (
     <div className="song-screen">
-      <SongTitleBar title="My Songs" icon="libraryMusic" centred={false} />
+      <SongTitleBar title={t.readingTitle} icon="libraryMusic" centred={false} />
       <main
         className="song-reading-body"
         aria-label={reading.title}
@@ -42,7 +47,7 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
       >
         <section
           className="song-reading"
-          aria-label="Lyrics"
+          aria-label={t.lyrics}
           tabIndex={0}
           style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
         >
@@ -65,16 +70,16 @@ export function ComposedSongDetails({ song }: { song: ComposeHymns }) {
         <button
           type="button"
           className="fab song-share"
-          aria-label="Share"
+          aria-label={t.share}
           onClick={() => void shareIntent()}
         >
           <Icon name="share" />
         </button>
       </main>
-      {message && (
+      {message && said && (
         <SongMessage
           key={message.key}
-          text={message.text}
+          text={said}
           duration={4000}
           onCover={setCover}
           onClose={() => setMessage((shown) => (shown?.key === message.key ? null : shown))}

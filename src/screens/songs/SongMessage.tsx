@@ -1,5 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { songsTexts } from '../../texts/songs';
 import { Snackbar } from '../Snackbar';
+import { useTexts } from '../useTexts';
 import './songs.css';
 
 /** How far down a finger must move the message to put it away. */
@@ -26,6 +28,7 @@ export function SongMessage({
   /** Told how high from the window's foot the message reaches (see Snackbar). */
   onCover?: (px: number) => void;
 }) {
+  const t = useTexts(songsTexts);
   const start = useRef<{ pointer: number; y: number } | null>(null);
   const [held, setHeld] = useState(false);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -39,7 +42,7 @@ export function SongMessage({
   const dismiss =
     duration === undefined && !action ? (
       <button type="button" className="text-btn" onClick={onClose}>
-        Dismiss
+        {t.dismiss}
       </button>
     ) : undefined;
   return (

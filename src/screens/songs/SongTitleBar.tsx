@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { IconButton } from '../IconButton';
+import { songsTexts } from '../../texts/songs';
 import { useNavigation } from '../navigation';
+import { useTexts } from '../useTexts';
 import { SongIcon, type SongIconName } from './SongIcon';
 import './songs.css';
 
@@ -18,6 +20,7 @@ export function SongTitleBar({
   centred?: boolean;
 }) {
   const navigation = useNavigation();
+  const t = useTexts(songsTexts);
   const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => heading.current?.focus(), []);
@@ -25,7 +28,7 @@ export function SongTitleBar({
   return (
     <header className="app-bar">
       <div className="toolbar tight song-toolbar">
-        <IconButton label="Back" icon="arrowBack" onClick={() => navigation.pop()} />
+        <IconButton label={t.back} icon="arrowBack" onClick={() => navigation.pop()} />
         <h1
           ref={heading}
           className={

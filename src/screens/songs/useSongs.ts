@@ -6,22 +6,30 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComposeHymnsJson } from '../../model/composeHymns';
-import { DatabaseHelper } from '../../model/dbHelper';
-import { recoveryMessage, storeMessage } from './storeMessage';
+import { DatabaseHelper, type RecoveryNotice } from '../../model/dbHelper';
+import { failureOf, type StoreFailure } from '../../model/songStoreMessage';
 
 export interface Songs {
   /** The rows of the last read that succeeded, in ascending id; null before the first. */
   rows: ComposeHymnsJson[] | null;
   /** Why the last read failed; null once one succeeds. */
-  readError: string | null;
-  /** What to tell once of a damaged songs file that was set aside; null when nothing. */
-  notice: string | null;
+  readError: StoreFailure | null;
+  /** The damaged songs files set aside, to tell once; null when none. */
+  notice: readonly RecoveryNotice[] | null;
   /** Reads the store again. */
   refresh(): void;
-  /** Deletes the song, then reads again; a failure is given back as its message. */
-  deleteHymn(id: number): Promise<string | null>;
-  /** Puts a deleted song back, then reads again: its id now, or the failure's message. */
-  restoreHymn(row: ComposeHymnsJson & { id: number }): Promise<{ id: number } | { failed: string }>;
+  /** Deletes the song, then reads again; gives back a failure. */
+  deleteHymn(id: number): Promise<StoreFailure | null>;
+  /** Puts a deleted song back, then reads again: its id now, or the failure. */
+  restoreHymn(
+    row: ComposeHymnsJson & { id: number },
+  ): Promise<{ id: number } | { failed: StoreFailure }>;
+}
+
+/** Logs the cause of a failed store operation; the screen tells the failure in its words. */
+function failure(error: unknown, doing: string): StoreFailure {
+  console.error(`Songs could not be ${doing}`, error);
+  return failureOf(error);
 }
 
 interface Reader {
@@ -31,8 +39,8 @@ interface Reader {
 
 function songReader(
   onRows: (rows: ComposeHymnsJson[]) => void,
-  onError: (message: string) => void,
-  onNotice: (message: string) => void,
+  onError: (failure: StoreFailure) => void,
+  onNotice: (notices: readonly RecoveryNotice[]) => void,
 ): Reader {
   let reading = false;
   let again = false;
@@ -50,12 +58,12 @@ function songReader(
       if (!stopped) onRows(rows);
       // Taken only by a screen that shows it: a closed list leaves it for the next.
       if (!stopped) {
-        const notice = recoveryMessage(await helper.takeRecoveryNotices());
-        if (notice && !stopped) onNotice(notice);
+        const notices = await helper.takeRecoveryNotices();
+        if (notices.length > 0 && !stopped) onNotice(notices);
       }
     } catch (error) {
-      const message = storeMessage(error, 'read');
-      if (!stopped) onError(message);
+      const failed = failure(error, 'read');
+      if (!stopped) onError(failed);
     } finally {
       reading = false;
       if (again && !stopped) {
@@ -75,8 +83,8 @@ function songReader(
 
 export function useSongs(): Songs {
   const [rows, setRows] = useState<ComposeHymnsJson[] | null>(null);
-  const [readError, setReadError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [readError, setReadError] = useState<StoreFailure | null>(null);
+  const [notice, setNotice] = useState<readonly RecoveryNotice[] | null>(null);
   const reader = useRef<Reader | null>(null);
 
   useEffect(() => {
@@ -101,7 +109,7 @@ export function useSongs(): Songs {
     try {
       await new DatabaseHelper().deleteHymns(id);
     } catch (error) {
-      return storeMessage(error, 'deleted');
+      return failure(error, 'deleted');
     }
     reader.current?.getHymns();
     return null;
@@ -112,7 +120,7 @@ export function useSongs(): Songs {
     try {
       id = await new DatabaseHelper().restoreHymns(row);
     } catch (error) {
-      return { failed: storeMessage(error, 'restored') };
+      return { failed: failure(error, 'restored') };
     }
     reader.current?.getHymns();
     return { id };

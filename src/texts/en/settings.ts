@@ -1,6 +1,40 @@
-/** The settings screen. */
+/** The settings screen: its rows and their option dialogs. */
 export const settings = {
+  title: 'Settings',
   language: 'Language',
+  fontSize: 'Font Size',
+  fontSizeHint: 'Change the size of the Lyrics',
+  lineSpacing: 'Line Spacing',
+  lineSpacingHint: 'Change the space between lines of the Lyrics',
+  textColour: 'Text Color',
+  textColourHint: 'Change the color of the Lyrics',
+  background: 'Background Color',
+  backgroundHint: 'Change the background color of the Lyrics',
+  lowContrast: 'Hard to read: low contrast',
+  keepAwake: 'Keep Screen Awake',
+  keepAwakeHint: 'When checked screen stays turned on',
+  storage: 'Storage on this device',
+  kept: 'Kept: the browser will not clear it',
+  notKept: 'Not yet kept: the browser may clear it when space runs low',
+  backup: 'Back up and restore',
+  backupHint: 'Save your favourites, songs and settings to a file, or bring them back',
+  lastBackup: (date: string) => `Last backup saved on ${date}`,
+  backupReminder: (n: number) => `You have ${n} favourites and songs and no backup yet`,
+  done: 'Done',
+  /** The colour options, by the name each is stored under. */
+  colours: {
+    white: 'White',
+    red: 'Red',
+    blue: 'Blue',
+    green: 'Green',
+    black: 'Black',
+    silver: 'Silver',
+    grey: 'Grey',
+    lime: 'Lime',
+    teal: 'Teal',
+    navy: 'Navy',
+    indigo: 'Indigo',
+  },
 };
 
 export type SettingsTexts = typeof settings;

@@ -1,0 +1,25 @@
+import type { SongsTexts } from '../en/songs';
+
+export const songs: SongsTexts = {
+  back: 'Koma baya',
+  dismiss: 'Rufe',
+  listTitle: 'Waƙoƙin da na rubuta',
+  list: 'Waƙoƙin da na rubuta',
+  empty: 'Babu waƙar da ka rubuta',
+  emptyHint: 'Ka rubuta waƙa, za ta bayyana a nan',
+  loading: 'Ana ɗora waƙoƙinka',
+  tryAgain: 'Sake gwadawa',
+  deleted: 'An goge waƙar',
+  undo: 'Maido',
+  deleteTitled: (title: string) => `Goge ${title}`,
+  deleteNumbered: (id: number | null) => (id === null ? 'Goge waƙa' : `Goge waƙa ta ${id}`),
+  readingTitle: 'Waƙoƙina',
+  lyrics: 'Kalmomin waƙa',
+  share: 'Raba',
+  noTitle: 'Ba a zaɓi waƙa ba',
+  noAuthor: 'Ba a san marubuci ba',
+  noTune: 'Ba a san kiɗa ba',
+  noLyric: 'Ka zaɓi waƙa daga jerin',
+  copied: 'An kwafi waƙar',
+  shareFailed: "Wannan na'ura ba ta iya raba ko kwafin waƙar ba.",
+};
