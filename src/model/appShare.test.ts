@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_SHARE_TEXT, appShareText } from './appShare';
+import { appShareMessage, appShareText } from './appShare';
+import { drawer } from '../texts/en/drawer';
+import { drawer as hausa } from '../texts/ha/drawer';
+import { language } from './language';
 import { updates } from './globals';
 import { DEFAULT_APP_STORE_URL, DEFAULT_PLAY_STORE_URL } from '../config/settings';
+
+const APP_SHARE_TEXT = drawer.shareText;
 
 describe('appShareText', () => {
   afterEach(() => {
@@ -23,5 +28,19 @@ describe('appShareText', () => {
       APP_STORE_URL: 'https://apple.example/app',
     });
     expect(appShareText(platform)).toBe(APP_SHARE_TEXT + link);
+  });
+});
+
+describe('the app share in the interface language', () => {
+  afterEach(() => language.set({ language: 'en' }));
+
+  it('hands on and says the words of the language shown when the user shares', () => {
+    language.set({ language: 'ha' });
+    expect(appShareText('android')).toBe(hausa.shareText + DEFAULT_PLAY_STORE_URL);
+    expect(appShareMessage('copied')).toBe(hausa.shareCopied);
+    language.set({ language: 'en' });
+    expect(appShareMessage('copied')).toBe('The app link was copied to the clipboard');
+    expect(appShareMessage('failed')).toBe(drawer.shareFailed);
+    expect(appShareMessage('shared')).toBeNull();
   });
 });
