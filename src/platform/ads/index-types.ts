@@ -6,6 +6,8 @@
  * network itself refused.
  */
 
+import type { Language } from '../../config/language';
+
 /** The network's banner types; the first is the standard banner. */
 export const BANNER_TYPES = [
   'standard',
@@ -58,8 +60,15 @@ export interface AdNetwork {
 /** The app's own pages a network may promote. */
 export type PromotedLink = 'premium' | 'moreApps';
 
+/** The fixed words of a network's own views: the app gives them in the interface's language. */
+export type AdWord = 'advertisement' | 'badge' | 'close';
+
 /** What the app hands a network when it makes it. */
 export interface AdContext {
+  /** One of the views' fixed words, asked for at each drawing. */
+  word(name: AdWord): string;
+  /** The interface's language now, for advertisements that carry their words in several. */
+  language(): Language;
   /** The address of a file shipped with the app, e.g. "ads/house.json". */
   assetUrl(path: string): string;
   /** The page behind `name` on this device, or undefined when there is none to open. */

@@ -3,17 +3,26 @@
  * (public/ads/house.json) of the maker's own promotions. It is read as
  * outside input: an entry with a missing or odd field is left out, artwork
  * must be a file under ads/, and a link is only the name of one of the app's
- * own pages, never an address of its own.
+ * own pages, never an address of its own. An entry's words are English; it
+ * may carry them in another language too, under that language's code
+ * ("ha": { title, text, action }), used whole or not at all.
  */
+import { LANGUAGES, type Language } from '../../../config/language';
 import type { PromotedLink } from '../index-types';
 
 export const CATALOGUE_PATH = 'ads/house.json';
 
-export interface HouseAd {
+/** What an entry says. */
+export interface HouseAdWords {
   readonly title: string;
   readonly text: string;
   /** The label of the interstitial's button. */
   readonly action: string;
+}
+
+export interface HouseAd extends HouseAdWords {
+  /** Its words in other languages, under the language's code, where the entry has them whole. */
+  readonly translations: Partial<Record<Language, HouseAdWords>>;
   readonly link: PromotedLink;
   /** The banner's picture, a path under ads/. */
   readonly icon: string;
@@ -36,21 +45,36 @@ function artwork(value: unknown): string | undefined {
   return typeof value === 'string' && ARTWORK.test(value) ? value : undefined;
 }
 
-function entry(value: unknown): HouseAd | undefined {
+function wordsOf(value: unknown): HouseAdWords | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const raw = value as Record<string, unknown>;
   const title = text(raw.title);
   const body = text(raw.text);
   const action = text(raw.action);
+  return title && body && action ? { title, text: body, action } : undefined;
+}
+
+function translationsOf(raw: Record<string, unknown>): HouseAd['translations'] {
+  const found: Partial<Record<Language, HouseAdWords>> = {};
+  for (const language of LANGUAGES) {
+    const words = wordsOf(raw[language]);
+    if (words) found[language] = words;
+  }
+  return found;
+}
+
+function entry(value: unknown): HouseAd | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const raw = value as Record<string, unknown>;
+  const words = wordsOf(raw);
   const icon = artwork(raw.icon);
   const art = artwork(raw.art);
   const link = typeof raw.link === 'string' && LINKS.includes(raw.link) ? raw.link : undefined;
   const categories = Array.isArray(raw.categories) ? raw.categories : [];
-  if (!title || !body || !action || !icon || !art || !link) return undefined;
+  if (!words || !icon || !art || !link) return undefined;
   return {
-    title,
-    text: body,
-    action,
+    ...words,
+    translations: translationsOf(raw),
     link: link as PromotedLink,
     icon,
     art,

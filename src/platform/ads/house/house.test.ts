@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Language } from '../../../config/language';
+import { ads as english } from '../../../texts/en/ads';
+import { ads as hausa } from '../../../texts/ha/ads';
 import { AdError, type AdContext, type PromotedLink } from '../index-types';
 import { parseCatalogue } from './catalogue';
 import { houseNetwork, type HouseDeps } from './houseNetwork';
@@ -42,6 +45,17 @@ describe('the house catalogue', () => {
     expect(parseCatalogue({ ads: [{ ...premium, ...change }, moreApps] })).toHaveLength(1);
   });
 
+  it.each([
+    ['whole', { title: 'Ƙarin', text: 'Wasu', action: 'Duba' }, true],
+    ['without its action', { title: 'Ƙarin', text: 'Wasu' }, false],
+    ['with a blank title', { title: ' ', text: 'Wasu', action: 'Duba' }, false],
+    ['as a text', 'Ƙarin manhajoji', false],
+  ])('keeps an entry’s words in another language only %s', (_case, ha, kept) => {
+    const [ad] = parseCatalogue({ ads: [{ ...moreApps, ha }] });
+    expect(ad?.title).toBe('More hymn apps');
+    expect(ad?.translations.ha).toEqual(kept ? ha : undefined);
+  });
+
   it.each([null, [], { ads: 'many' }, 'text', 42])('reads %j as no entries', (data) => {
     expect(parseCatalogue(data)).toEqual([]);
   });
@@ -51,10 +65,13 @@ function setup(links: Partial<Record<PromotedLink, string>>, catalogue: unknown)
   const fetched: string[] = [];
   const preloaded: string[] = [];
   const opened: string[] = [];
+  const shown = { language: 'en' as Language };
   const context: AdContext = {
     assetUrl: (path) => `/base/${path}`,
     promotedLink: (name) => links[name],
     openLink: (url) => opened.push(url),
+    word: (name) => (shown.language === 'ha' ? hausa : english)[name],
+    language: () => shown.language,
   };
   const deps: HouseDeps & { missing: Set<string> } = {
     missing: new Set(),
@@ -69,7 +86,7 @@ function setup(links: Partial<Record<PromotedLink, string>>, catalogue: unknown)
     },
     document,
   };
-  return { network: houseNetwork(context, deps), deps, fetched, preloaded, opened, links };
+  return { network: houseNetwork(context, deps), deps, fetched, preloaded, opened, links, shown };
 }
 
 const BOTH = { premium: 'https://play.example/pro', moreApps: 'https://play.example/dev' };
@@ -154,6 +171,25 @@ describe('the house network', () => {
     expect(opened).toEqual(['https://play.example/moved']);
     remove();
     expect(host.children).toHaveLength(0);
+  });
+
+  it('draws a banner in the language shown at its drawing, the entry’s own words where it has them', async () => {
+    const ha = { title: 'Ƙarin manhajojin waƙoƙi', text: 'Daga Corvella.', action: 'Duba' };
+    const { network, shown } = setup(BOTH, { ads: [{ ...moreApps, ha }, premium] });
+    const translated = await network.loadBanner('standard', {});
+    const untranslated = await network.loadBanner('standard', {});
+    shown.language = 'ha';
+    const host = document.createElement('div');
+    network.bannerView(translated, host);
+    network.bannerView(untranslated, host);
+    const [first, second] = [...host.querySelectorAll('aside')];
+    expect(first!.getAttribute('aria-label')).toBe(hausa.advertisement);
+    expect(first!.textContent).toBe(`${ha.title}${ha.text}${hausa.badge}`);
+    expect(second!.textContent).toContain(premium.title);
+    shown.language = 'en';
+    host.replaceChildren();
+    network.bannerView(translated, host);
+    expect(host.textContent).toBe(`${moreApps.title}${moreApps.text}${english.badge}`);
   });
 
   it('draws nothing for a banner it did not serve', async () => {

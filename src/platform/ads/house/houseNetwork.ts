@@ -52,12 +52,21 @@ export function houseNetwork(context: AdContext, deps: HouseDeps): AdNetwork {
     if (url) context.openLink(url);
   };
 
-  const face = (ad: HouseAd, picture: string): AdFace => ({
-    title: ad.title,
-    text: ad.text,
-    action: ad.action,
-    pictureUrl: context.assetUrl(picture),
-  });
+  // In the language shown now, where the catalogue has the entry's words in it.
+  const face = (ad: HouseAd, picture: string): AdFace => {
+    const { title, text, action } = ad.translations[context.language()] ?? ad;
+    return {
+      title,
+      text,
+      action,
+      pictureUrl: context.assetUrl(picture),
+      words: {
+        advertisement: context.word('advertisement'),
+        badge: context.word('badge'),
+        close: context.word('close'),
+      },
+    };
+  };
 
   return {
     async loadBanner(type) {

@@ -7,6 +7,7 @@
  * itself, and stays in the accessibility tree when a dialog opened under it
  * hides the page's other layers.
  */
+import type { AdWord } from '../index-types';
 import './house.css';
 
 export interface AdFace {
@@ -14,6 +15,8 @@ export interface AdFace {
   readonly text: string;
   readonly action: string;
   readonly pictureUrl: string;
+  /** The views' own words, in the interface's language. */
+  readonly words: Readonly<Record<AdWord, string>>;
 }
 
 const CLOSE_ICON =
@@ -45,7 +48,7 @@ function picture(doc: Document, className: string, url: string, size: number): H
 export function drawBanner(host: HTMLElement, face: AdFace, onOpen: () => void): () => void {
   const doc = host.ownerDocument;
   const aside = element(doc, 'aside', 'house-banner');
-  aside.setAttribute('aria-label', 'Advertisement');
+  aside.setAttribute('aria-label', face.words.advertisement);
   const tap = element(doc, 'button', 'house-banner-tap');
   tap.type = 'button';
   const words = element(doc, 'span', 'house-banner-words');
@@ -53,7 +56,7 @@ export function drawBanner(host: HTMLElement, face: AdFace, onOpen: () => void):
     element(doc, 'span', 'house-banner-title', face.title),
     element(doc, 'span', 'house-banner-text', face.text),
   );
-  const badge = element(doc, 'span', 'house-badge', 'Ad');
+  const badge = element(doc, 'span', 'house-badge', face.words.badge);
   badge.setAttribute('aria-hidden', 'true');
   tap.append(picture(doc, 'house-banner-icon', face.pictureUrl, 40), words, badge);
   tap.addEventListener('click', onOpen);
@@ -75,9 +78,9 @@ export function showInterstitialDialog(doc: Document, face: AdFace, onOpen: () =
   const close = element(doc, 'button', 'house-interstitial-close');
   close.type = 'button';
   close.autofocus = true;
-  close.setAttribute('aria-label', 'Close advertisement');
+  close.setAttribute('aria-label', face.words.close);
   close.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path d="${CLOSE_ICON}"/></svg>`;
-  top.append(element(doc, 'span', 'house-badge', 'Advertisement'), close);
+  top.append(element(doc, 'span', 'house-badge', face.words.advertisement), close);
 
   const body = element(doc, 'div', 'house-interstitial-body');
   const title = element(doc, 'h2', 'house-interstitial-title', face.title);

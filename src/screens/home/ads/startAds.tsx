@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Advertising, promotedLink } from '../../../model/advertising';
+import { language, textsIn } from '../../../model/language';
 import { launchURL } from '../../../model/launchUrl';
 import {
   loadAdNetwork,
@@ -11,11 +12,15 @@ import {
   type AdNetwork,
   type LoadedBanner,
 } from '../../../model/adNetwork';
+import { adsTexts } from '../../../texts/ads';
+import { useLanguage } from '../../useTexts';
 
 export const adContext: AdContext = {
   assetUrl: (path) => `${import.meta.env.BASE_URL}${path}`,
   promotedLink: (name) => promotedLink(name),
   openLink: (url) => launchURL(url),
+  word: (name) => textsIn(adsTexts)[name],
+  language: () => language.get().language,
 };
 
 export interface StartedAds {
@@ -26,7 +31,9 @@ export interface StartedAds {
 function bannerViewOf(network: AdNetwork): ComponentType<{ banner: LoadedBanner }> {
   return function BannerView({ banner }) {
     const host = useRef<HTMLDivElement>(null);
-    useLayoutEffect(() => network.bannerView(banner, host.current!), [banner]);
+    // Drawn again in another language when the interface's changes.
+    const shownIn = useLanguage();
+    useLayoutEffect(() => network.bannerView(banner, host.current!), [banner, shownIn]);
     return <div ref={host} className="banner-view" style={{ height: '100%' }} />;
   };
 }
