@@ -73,7 +73,9 @@ function watchFrames() {
         shift: w.shift_,
         lang: document.documentElement.lang,
         words: [
-          ...[...root.querySelectorAll('header .toolbar button')].map((b) => b.getAttribute('aria-label')),
+          ...[...root.querySelectorAll('header .toolbar button')].map((b) =>
+            b.getAttribute('aria-label'),
+          ),
           ...[...root.querySelectorAll('[role="tab"]')].map((t) => t.textContent),
         ].map((word) => word ?? ''),
         boxes: ['header', '[role="tab"]', '[role="listitem"]', '.tab-pane', '[aria-label="Lyrics"]']

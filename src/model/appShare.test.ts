@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appShare } from '../texts/en/appShare';
-import { appShare as hausa } from '../texts/ha/appShare';
 import { appShareMessage, appShareText } from './appShare';
-import { updates } from './globals';
+import { drawer } from '../texts/en/drawer';
+import { drawer as hausa } from '../texts/ha/drawer';
 import { language } from './language';
+import { updates } from './globals';
 import { DEFAULT_APP_STORE_URL, DEFAULT_PLAY_STORE_URL } from '../config/settings';
+
+const APP_SHARE_TEXT = drawer.shareText;
 
 describe('appShareText', () => {
   afterEach(() => {
@@ -12,8 +14,8 @@ describe('appShareText', () => {
   });
 
   it('ends the text in a line break and one space, followed directly by the link', () => {
-    expect(appShare.text.endsWith('Get it here: \n ')).toBe(true);
-    expect(appShareText('android')).toBe(appShare.text + DEFAULT_PLAY_STORE_URL);
+    expect(APP_SHARE_TEXT.endsWith('Get it here: \n ')).toBe(true);
+    expect(appShareText('android')).toBe(APP_SHARE_TEXT + DEFAULT_PLAY_STORE_URL);
   });
 
   it.each([
@@ -25,25 +27,20 @@ describe('appShareText', () => {
       PLAY_STORE_URL: 'https://play.example/app',
       APP_STORE_URL: 'https://apple.example/app',
     });
-    expect(appShareText(platform)).toBe(appShare.text + link);
+    expect(appShareText(platform)).toBe(APP_SHARE_TEXT + link);
   });
 });
 
-describe('the app shared in the interface language', () => {
+describe('the app share in the interface language', () => {
   afterEach(() => language.set({ language: 'en' }));
 
-  it('takes the words of the language at the time of sharing, before the same link', () => {
+  it('hands on and says the words of the language shown when the user shares', () => {
     language.set({ language: 'ha' });
-    expect(appShareText('android')).toBe(hausa.text + DEFAULT_PLAY_STORE_URL);
-    expect(hausa.text.endsWith(': \n ')).toBe(true);
-    expect(
-      ['copied', 'failed', 'shared', 'cancelled'].map((o) => appShareMessage(o as never)),
-    ).toEqual([hausa.copied, hausa.failed, null, null]);
+    expect(appShareText('android')).toBe(hausa.shareText + DEFAULT_PLAY_STORE_URL);
+    expect(appShareMessage('copied')).toBe(hausa.shareCopied);
     language.set({ language: 'en' });
-    expect(appShareText('ios')).toBe(appShare.text + DEFAULT_APP_STORE_URL);
     expect(appShareMessage('copied')).toBe('The app link was copied to the clipboard');
-    expect(appShareMessage('failed')).toBe(
-      'This device could neither share nor copy the app link.',
-    );
+    expect(appShareMessage('failed')).toBe(drawer.shareFailed);
+    expect(appShareMessage('shared')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 /** One hymn, and the JSON form of the hymnal file it is kept in. */
+import { home, type HomeTexts } from '../texts/en/home';
 
 export interface HymnJson {
   author: string | null;
@@ -160,14 +161,9 @@ export function numberPart(title: string): string {
 
 export const PLACEHOLDER_ID = -1;
 
-/** The record that stands for "no hymn selected". */
-export function placeholderHymn(): Hymns {
-  return new Hymns(
-    '',
-    0,
-    PLACEHOLDER_ID,
-    'Please select a hymn from the list',
-    'No Hymn Selected !',
-    '',
-  );
+/** The record that stands for "no hymn selected", in `words` (the English ones unless given). */
+export function placeholderHymn(
+  words: Pick<HomeTexts, 'noHymnSelected' | 'selectFromList'> = home,
+): Hymns {
+  return new Hymns('', 0, PLACEHOLDER_ID, words.selectFromList, words.noHymnSelected, '');
 }

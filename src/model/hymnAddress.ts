@@ -53,6 +53,3 @@ export function hymnNameAt(pathname: string, base = '/'): string | null {
   const name = pathname.slice(prefix.length).replace(/\/$/, '');
   return name === '' ? null : name;
 }
-
-/** What the app says of a hymn address or number that names no hymn. */
-export const noHymnMessage = (name: string) => `There is no hymn ${name}`;

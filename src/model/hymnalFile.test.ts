@@ -7,7 +7,7 @@ import { loadedHymnal } from './globals';
 import { encodeHymnal, Hymns } from './hymn';
 import { HYMNAL_FILE } from '../config/storageNames';
 import { builtinInMemory, salvageFavourites } from './hymnalFile';
-import { RECOVERED_NOTICE, startHymnal, UNSAVED_NOTICE } from './startup';
+import { startHymnal } from './startup';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const fileText = () => new TextDecoder().decode(testDocuments.files.get(HYMNAL_FILE));
@@ -55,7 +55,7 @@ describe('start-up hymnal', () => {
     testDocuments.failWrites = true;
     await startHymnal();
     expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
-    expect(loadedHymnal.get().startupNotice).toBe(UNSAVED_NOTICE);
+    expect(loadedHymnal.get().startupNotice).toBe('unsaved');
   });
 
   it("lets go of the page's copy on a later run, which reads the file", async () => {
@@ -104,7 +104,7 @@ describe('start-up hymnal', () => {
     const keptBytes = testDocuments.files.get(kept[0] as string);
     expect(keptBytes && Buffer.from(keptBytes).equals(Buffer.from(bytes))).toBe(true);
     expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
-    expect(loadedHymnal.get().startupNotice).toBe(RECOVERED_NOTICE);
+    expect(loadedHymnal.get().startupNotice).toBe('recovered');
     const expected = [5, 300].filter((id) => damaged.includes(`"favorite":1,"id":${id},`));
     expect(favourites(fileText())).toEqual(expected);
   });
@@ -113,7 +113,7 @@ describe('start-up hymnal', () => {
     testDocuments.failWrites = true;
     await startHymnal();
     expect(loadedHymnal.get().defaultHymn).toHaveLength(655);
-    expect(loadedHymnal.get().startupNotice).toBe(UNSAVED_NOTICE);
+    expect(loadedHymnal.get().startupNotice).toBe('unsaved');
     expect(testDocuments.files.has(HYMNAL_FILE)).toBe(false);
   });
 });

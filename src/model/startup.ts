@@ -11,11 +11,6 @@ import { builtinInMemory, hymnalFrom, openHymnal, type HymnalOutcome } from './h
 import { rememberHymnal, rememberIfCurrent } from './hymnalStore';
 import { load } from './tuneLoader';
 
-export const RECOVERED_NOTICE =
-  'Your hymnal file was damaged, so it was set up again. Your favourites were kept where they could still be read, and the damaged file was kept aside.';
-export const UNSAVED_NOTICE =
-  'Favourites cannot be saved on this device, because this browser does not let Tolvana store files here (private browsing or full storage). You can still read every hymn.';
-
 /** How start-up found the hymnal file. */
 export interface HymnalStart {
   /** The file was there when start-up looked. */
@@ -115,14 +110,14 @@ export async function startHymnal(): Promise<HymnalStart> {
     if (start.fileExists) dropPageCopy();
     // Halves the lyrics' memory, once the first screen no longer waits.
     void afterFirstFrame().then(() => Hymns.storeLyrics(outcome.hymns));
-    if (outcome.kind === 'recovered') loadedHymnal.set({ startupNotice: RECOVERED_NOTICE });
+    if (outcome.kind === 'recovered') loadedHymnal.set({ startupNotice: 'recovered' });
     if (outcome.kind === 'unsaved') {
       console.error('The hymnal file cannot be written', outcome.error);
-      loadedHymnal.set({ startupNotice: UNSAVED_NOTICE });
+      loadedHymnal.set({ startupNotice: 'unsaved' });
     }
   } catch (error) {
     console.error('The documents directory is unavailable', error);
-    loadedHymnal.set({ defaultHymn: await builtinInMemory(), startupNotice: UNSAVED_NOTICE });
+    loadedHymnal.set({ defaultHymn: await builtinInMemory(), startupNotice: 'unsaved' });
   }
   return start;
 }

@@ -5,6 +5,9 @@
  * (`updateDialog`).
  */
 import type { PlatformName } from '../platform/device';
+import type { UpdatesTexts } from '../texts/en/updates';
+import { updatesTexts } from '../texts/updates';
+import { textsIn } from './language';
 
 export type UpdateDialogKind = 'updateAvailable' | 'latestVersion' | 'internetRequired';
 
@@ -29,30 +32,41 @@ export interface UpdateDialog {
 
 export const INTERNET_ALERT_MS = 1500;
 
-const LATER: DialogButton = { label: 'Later', action: 'close' };
-
 function platformStyle(platform: PlatformName): UpdateDialog['style'] {
   return platform === 'ios' ? 'ios' : 'standard';
 }
 
-export function versionDialog(platform: PlatformName): UpdateDialog {
+/** The words are the interface language's unless given. */
+export function versionDialog(
+  platform: PlatformName,
+  words: UpdatesTexts = textsIn(updatesTexts),
+): UpdateDialog {
   return {
     kind: 'updateAvailable',
-    title: 'New Update Available',
-    text: 'There is a newer version of app available please update it now.',
-    buttons: [{ label: 'Update Now', action: 'openStore' }, LATER],
+    title: words.availableTitle,
+    text: words.availableText,
+    buttons: [
+      { label: words.updateNow, action: 'openStore' },
+      { label: words.later, action: 'close' },
+    ],
     dismissOnTapOutside: false,
     style: platformStyle(platform),
     autoCloseMs: undefined,
   };
 }
 
-export function versionUpdatedDialog(platform: PlatformName): UpdateDialog {
+export function versionUpdatedDialog(
+  platform: PlatformName,
+  words: UpdatesTexts = textsIn(updatesTexts),
+): UpdateDialog {
   return {
     kind: 'latestVersion',
-    title: 'Congratulations!',
-    text: 'You have the latest version\nrate us !',
-    buttons: [{ label: 'Rate Us', action: 'openStore' }, LATER],
+    title: words.latestTitle,
+    text: words.latestText,
+    buttons: [
+      { label: words.rateUs, action: 'openStore' },
+      { label: words.later, action: 'close' },
+    ],
     dismissOnTapOutside: false,
     style: platformStyle(platform),
     autoCloseMs: undefined,
@@ -60,10 +74,10 @@ export function versionUpdatedDialog(platform: PlatformName): UpdateDialog {
 }
 
 /** The internet-required alert looks the same on every platform. */
-export function internetRequiredDialog(): UpdateDialog {
+export function internetRequiredDialog(words: UpdatesTexts = textsIn(updatesTexts)): UpdateDialog {
   return {
     kind: 'internetRequired',
-    title: 'Internet access required for app update',
+    title: words.internetRequired,
     text: undefined,
     buttons: [],
     dismissOnTapOutside: true,
@@ -72,14 +86,18 @@ export function internetRequiredDialog(): UpdateDialog {
   };
 }
 
-export function dialogFor(kind: UpdateDialogKind, platform: PlatformName): UpdateDialog {
+export function dialogFor(
+  kind: UpdateDialogKind,
+  platform: PlatformName,
+  words: UpdatesTexts = textsIn(updatesTexts),
+): UpdateDialog {
   switch (kind) {
     case 'updateAvailable':
-      return versionDialog(platform);
+      return versionDialog(platform, words);
     case 'latestVersion':
-      return versionUpdatedDialog(platform);
+      return versionUpdatedDialog(platform, words);
     case 'internetRequired':
-      return internetRequiredDialog();
+      return internetRequiredDialog(words);
   }
 }
 

@@ -14,6 +14,8 @@ import {
   type RefObject,
 } from 'react';
 import { Icon } from './Icon';
+import { listsTexts } from '../texts/lists';
+import { useTexts } from './useTexts';
 import './scrollThumb.css';
 
 /** The thumb's height, for the lists' geometry. */
@@ -38,6 +40,7 @@ export const ScrollThumb = memo(function ScrollThumb({
   dark,
   keyStep,
 }: Props) {
+  const t = useTexts(listsTexts);
   const thumbRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; startTop: number } | null>(null);
@@ -146,7 +149,7 @@ export const ScrollThumb = memo(function ScrollThumb({
       ref={thumbRef}
       role="scrollbar"
       tabIndex={keys ? 0 : undefined}
-      aria-label="Scroll position"
+      aria-label={t.scrollPosition}
       aria-controls={controls}
       aria-orientation="vertical"
       aria-valuemin={0}

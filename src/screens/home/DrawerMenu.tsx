@@ -27,9 +27,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { SUPPORT_EMAIL } from '../../config/settings';
-
-/** Under "Update App" while its check waits on the network. */
-export const CHECKING_TEXT = 'Checking for updates…';
+import { drawerTexts } from '../../texts/drawer';
+import { useTexts } from '../useTexts';
 
 export type DrawerScreen =
   | 'compose'
@@ -138,50 +137,47 @@ export function DrawerMenu({
   /** `row` is the row tapped, to take the focus back when a pushed screen closes. */
   onAction: (action: DrawerAction, row: HTMLElement) => void;
 }) {
+  const t = useTexts(drawerTexts);
   const open = (screen: DrawerScreen) => (row: HTMLElement) => onAction({ screen }, row);
   const run = (what: Extract<DrawerAction, { run: string }>['run']) => (row: HTMLElement) =>
     onAction({ run: what }, row);
   return (
     <List sx={{ pt: 0 }}>
       <Header />
-      <Row
-        icon={<PremiumPicture night={night} />}
-        text="Premium Upgrade(No Ads)"
-        onClick={run('premium')}
-      />
-      <Row icon={<Create />} text="Compose Song" onClick={open('compose')} />
-      <Row icon={<LibraryAdd />} text="My added song(s)" onClick={open('addedSongs')} />
-      <Row icon={<History />} text="Recent hymns" onClick={open('recentHymns')} />
-      <Row icon={<ListAlt />} text="Service list" onClick={open('serviceList')} />
-      <Row icon={<Settings />} text="Settings" onClick={open('settings')} />
+      <Row icon={<PremiumPicture night={night} />} text={t.premium} onClick={run('premium')} />
+      <Row icon={<Create />} text={t.compose} onClick={open('compose')} />
+      <Row icon={<LibraryAdd />} text={t.addedSongs} onClick={open('addedSongs')} />
+      <Row icon={<History />} text={t.recentHymns} onClick={open('recentHymns')} />
+      <Row icon={<ListAlt />} text={t.serviceList} onClick={open('serviceList')} />
+      <Row icon={<Settings />} text={t.settings} onClick={open('settings')} />
       <Row
         icon={<CloudCircle />}
-        text="Night Mode"
+        text={t.nightMode}
         onClick={run('nightMode')}
         switchOn={night}
         trailing={night ? <CloudDone aria-hidden="true" /> : <CloudOff aria-hidden="true" />}
       />
-      <Row icon={<Help />} text="Help" onClick={open('help')} />
-      <Row icon={<LiveHelp />} text="About" onClick={open('about')} />
-      <Row icon={<Share />} text="Share App" onClick={run('share')} />
+      <Row icon={<Help />} text={t.help} onClick={open('help')} />
+      <Row icon={<LiveHelp />} text={t.about} onClick={open('about')} />
+      <Row icon={<Share />} text={t.shareApp} onClick={run('share')} />
       <Box component="li" sx={{ listStyle: 'none', py: '0.25px' }}>
         <Divider component="div" sx={{ borderBottomWidth: 1.5 }} />
       </Box>
       <ListItem>
         <Typography variant="body2" component="h2" sx={{ color: 'text.secondary', m: 0 }}>
-          Communicate
+          {t.communicate}
         </Typography>
       </ListItem>
-      <Row icon={<People />} text="Support" onClick={open('support')} />
-      <Row icon={<More />} text="More hymn apps" onClick={run('moreApps')} />
+      <Row icon={<People />} text={t.support} onClick={open('support')} />
+      <Row icon={<More />} text={t.moreApps} onClick={run('moreApps')} />
       <Row
         icon={<Update />}
-        text="Update App"
+        text={t.updateApp}
         onClick={run('update')}
-        busy={checking ? CHECKING_TEXT : undefined}
+        busy={checking ? t.checking : undefined}
       />
-      <Row icon={<Report />} text="Report Bug" onClick={open('reportBug')} />
-      <Row icon={<ExitToApp />} text="Exit" onClick={run('exit')} />
+      <Row icon={<Report />} text={t.reportBug} onClick={open('reportBug')} />
+      <Row icon={<ExitToApp />} text={t.exit} onClick={run('exit')} />
     </List>
   );
 }

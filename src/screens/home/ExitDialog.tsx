@@ -5,7 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { dialogsTexts } from '../../texts/dialogs';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 
 /** "Are You Sure ?": "No", back or a tap outside keeps the app as it was. */
 export function ExitDialog({
@@ -20,6 +22,7 @@ export function ExitDialog({
   /** The look of "No" and "Yes" where the dialog is raised from elsewhere. */
   buttonSx?: SxProps<Theme>;
 }) {
+  const t = useTexts(dialogsTexts);
   useDialogBack(open, onNo);
   return (
     <Dialog
@@ -29,17 +32,17 @@ export function ExitDialog({
       aria-describedby="exit-dialog-text"
     >
       <DialogTitle id="exit-dialog-title" sx={{ textAlign: 'center' }}>
-        Are You Sure ?
+        {t.exitTitle}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText id="exit-dialog-text">Do you want to exit</DialogContentText>
+        <DialogContentText id="exit-dialog-text">{t.exitText}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between' }}>
         <Button onClick={onNo} sx={buttonSx}>
-          No
+          {t.no}
         </Button>
         <Button onClick={onYes} sx={buttonSx}>
-          Yes
+          {t.yes}
         </Button>
       </DialogActions>
     </Dialog>

@@ -24,17 +24,19 @@ import type { UpdateDialogKind } from '../../model/updateDialogs';
 import { closeApp, platformName } from '../../model/device';
 import { debugLog } from '../../model/log';
 import { createPortal } from 'react-dom';
-import { share as handToShareSheet } from '../../model/sharing';
+import { share as handToShareSheet, type ShareOutcome } from '../../model/sharing';
 import { darkEnoughForWhite } from '../info/contrast';
 import { openScreen } from '../parts/openScreen';
 import { useNavigation } from '../navigation';
 import { Snackbar } from '../Snackbar';
-import { CHECKING_TEXT, DrawerMenu, type DrawerAction } from './DrawerMenu';
+import { DrawerMenu, type DrawerAction } from './DrawerMenu';
 import { DRAWER_SCREENS } from './drawerScreens';
 import { openDrawerSession } from './drawerSession';
 import { swipeTracker, touchPoint } from './edgeSwipe';
 import { ExitDialog } from './ExitDialog';
 import { UpdateDialogView } from './UpdateDialogView';
+import { drawerTexts } from '../../texts/drawer';
+import { useTexts } from '../useTexts';
 
 export interface MainDrawerProps {
   open: boolean;
@@ -66,6 +68,7 @@ function DrawerSession({ callbacks }: { callbacks: { current: Callbacks } }) {
 
 export function MainDrawer(props: MainDrawerProps) {
   const { open, onClose } = props;
+  const t = useTexts(drawerTexts);
   const nightMode = useStore(appearance, (look) => look.nightMode);
   const theme = useTheme();
   const navigation = useNavigation();
@@ -92,7 +95,9 @@ export function MainDrawer(props: MainDrawerProps) {
   // "Update App" waiting on the network; a second tap meanwhile fetches nothing more.
   const [checking, setChecking] = useState(false);
   const checkingNow = useRef(false);
-  const [message, setMessage] = useState<string | null>(null);
+  // What sharing the app came to; said in the language shown while the message is up.
+  const [shared, setShared] = useState<ShareOutcome | null>(null);
+  const message = shared === null ? null : appShareMessage(shared, t);
 
   // A swipe to the left on the drawer closes it.
   const closeSwipe = useRef(swipeTracker({ direction: -1, accepts: () => true, onSwipe: onClose }));
@@ -130,8 +135,8 @@ export function MainDrawer(props: MainDrawerProps) {
   }, [covered, open]);
 
   const share = async () => {
-    const text = appShareMessage(await handToShareSheet(appShareText(platformName()), ''));
-    if (text) setMessage(text);
+    const outcome = await handToShareSheet(appShareText(platformName(), t), '');
+    if (appShareMessage(outcome) !== null) setShared(outcome);
   };
 
   const onAction = (action: DrawerAction, row: HTMLElement) => {
@@ -198,7 +203,7 @@ export function MainDrawer(props: MainDrawerProps) {
         ModalProps={{ keepMounted: alive, disableRestoreFocus: true }}
         slotProps={{
           paper: {
-            'aria-label': 'Menu',
+            'aria-label': t.menu,
             sx: { width: 304, maxWidth: '85vw' },
             onTouchStart: (event: ReactTouchEvent) => {
               const at = touchPoint(event);
@@ -225,11 +230,11 @@ export function MainDrawer(props: MainDrawerProps) {
         }}
       >
         {alive && (
-          <Box component="nav" aria-label="Menu">
+          <Box component="nav" aria-label={t.menu}>
             <DrawerMenu night={nightMode} checking={checking} onAction={onAction} />
             {/* Said once as the check starts; the row shows it too. */}
             <p role="status" className="visually-hidden">
-              {checking ? CHECKING_TEXT : ''}
+              {checking ? t.checking : ''}
             </p>
           </Box>
         )}
@@ -244,7 +249,7 @@ export function MainDrawer(props: MainDrawerProps) {
       {/* Beside the drawer, not in the app that the open drawer hides from assistive technology. */}
       {message &&
         createPortal(
-          <Snackbar message={message} duration={4000} onClose={() => setMessage(null)} />,
+          <Snackbar message={message} duration={4000} onClose={() => setShared(null)} />,
           document.body,
         )}
     </>

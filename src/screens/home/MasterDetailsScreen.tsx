@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadedHymnal } from '../../model/globals';
 import { Hymns, placeholderHymn } from '../../model/hymn';
-import { addressOf, hymnIdAt, hymnNameAt, noHymnMessage } from '../../model/hymnAddress';
+import { addressOf, hymnIdAt, hymnNameAt } from '../../model/hymnAddress';
 import { plainTextsOf, searchTextsOf } from '../../model/hymnSearch';
 import { hymnOneJson } from '../../model/hymnOne';
 import { closeApp } from '../../model/device';
@@ -76,7 +76,10 @@ export function MasterDetailsScreen() {
   const [missing, setMissing] = useState(missingLink);
   // A record of the screen's own making, so no list row is highlighted at first.
   const [selectedHymn, setSelectedHymn] = useState(() => linked ?? Hymns.fromJson(hymnOneJson));
-  const [selectedFavHymn, setSelectedFavHymn] = useState(placeholderHymn);
+  // None chosen yet: the pane shows the placeholder, in the interface's language.
+  const [chosenFavHymn, setSelectedFavHymn] = useState<Hymns | null>(null);
+  const t = useTexts(homeTexts);
+  const selectedFavHymn = useMemo(() => chosenFavHymn ?? placeholderHymn(t), [chosenFavHymn, t]);
   // The "All" pane's hymn came from the service list: its place there.
   const [paneList, setPaneList] = useState<PaneListRequest | null>(null);
   const [listAddress] = useState(linkedList);
@@ -305,7 +308,7 @@ export function MasterDetailsScreen() {
     return true;
   });
 
-  const tabLabels = useTexts(homeTexts).tabs;
+  const tabLabels = t.tabs;
   const pages = useMemo(
     () => [
       {
@@ -374,7 +377,7 @@ export function MasterDetailsScreen() {
       <StartupUpdateCheck />
       {missing !== null && (
         <Snackbar
-          message={noHymnMessage(missing)}
+          message={t.noHymn(missing)}
           duration={MISSING_HYMN_MS}
           onClose={() => setMissing(null)}
         />

@@ -6,14 +6,13 @@
  * names no hymn is said inside the pad, and nothing opens.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { noHymnMessage } from '../../model/hymnAddress';
 import { hymnIdTyped, PAD_DIGITS, padKeyOf, typed, type PadKey } from '../../model/hymnNumberInput';
+import { homeTexts } from '../../texts/home';
+import { numberPadTexts } from '../../texts/numberPad';
 import { PathIcon } from '../Icon';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 import './numberPad.css';
-
-export const PAD_TITLE = 'Go to hymn number';
-export const TYPE_A_NUMBER = 'Type a hymn number first.';
 
 const BACKSPACE =
   'M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12z';
@@ -29,18 +28,24 @@ export interface NumberPadProps {
 /** The keys under the display: 1 to 9, then Y, 0 and Delete. */
 const KEYS: readonly PadKey[] = [...PAD_DIGITS.slice(0, 9), 'Y', '0', 'delete'];
 
+/** What the pad says under the display: nothing, "type first", or that the number names no hymn. */
+type PadMessage = null | { typeFirst: true } | { noHymn: string };
+
 function PadBody({ onClose, onOpenHymn }: Omit<NumberPadProps, 'open'>) {
+  const t = useTexts(numberPadTexts);
+  const { noHymn } = useTexts(homeTexts);
   const [text, setText] = useState('');
-  const [message, setMessage] = useState('');
+  const [said, setSaid] = useState<PadMessage>(null);
+  const message = said === null ? '' : 'noHymn' in said ? noHymn(said.noHymn) : t.typeFirst;
 
   const press = (key: PadKey) => {
     setText((now) => typed(now, key));
-    setMessage('');
+    setSaid(null);
   };
   const open = () => {
     const id = hymnIdTyped(text);
     if (id !== null) onOpenHymn(id);
-    else setMessage(text === '' ? TYPE_A_NUMBER : noHymnMessage(text));
+    else setSaid(text === '' ? { typeFirst: true } : { noHymn: text });
   };
   // A hardware keyboard anywhere in the pad: digits, y, Backspace, and Enter to open.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -61,22 +66,22 @@ function PadBody({ onClose, onOpenHymn }: Omit<NumberPadProps, 'open'>) {
   return (
     <div className="pad-box" onKeyDown={onKeyDown}>
       <h2 id="number-pad-title" className="pad-title">
-        {PAD_TITLE}
+        {t.title}
       </h2>
-      <output className="pad-display" aria-label="Hymn number" aria-live="polite">
+      <output className="pad-display" aria-label={t.display} aria-live="polite">
         {text}
       </output>
       <p className="pad-message" role="status">
         {message}
       </p>
-      <div className="pad-keys" role="group" aria-label="Keys">
+      <div className="pad-keys" role="group" aria-label={t.keys}>
         {KEYS.map((key, i) => (
           <button
             key={key}
             type="button"
             className={key === 'delete' ? 'pad-key delete' : 'pad-key'}
             autoFocus={i === 0}
-            aria-label={key === 'delete' ? 'Delete' : undefined}
+            aria-label={key === 'delete' ? t.delete : undefined}
             onClick={() => press(key)}
           >
             {key === 'delete' ? <PathIcon d={BACKSPACE} testId="backspace-icon" /> : key}
@@ -85,10 +90,10 @@ function PadBody({ onClose, onOpenHymn }: Omit<NumberPadProps, 'open'>) {
       </div>
       <div className="pad-actions">
         <button type="button" className="pad-action" data-pad-cancel onClick={onClose}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="button" className="pad-action open" onClick={open}>
-          Open
+          {t.open}
         </button>
       </div>
     </div>

@@ -8,13 +8,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef, type KeyboardEvent } from 'react';
+import { dialogsTexts } from '../../texts/dialogs';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 
 export type SortOrder = 'title' | 'number';
 
 const ENTRIES = [
-  { order: 'title', label: 'Title', Icon: SortByAlpha },
-  { order: 'number', label: 'Number', Icon: FormatListNumbered },
+  { order: 'title', label: 'byTitle', Icon: SortByAlpha },
+  { order: 'number', label: 'byNumber', Icon: FormatListNumbered },
 ] as const;
 
 /** "Sort By...": an entry sorts and closes; back or a tap outside only closes. */
@@ -27,6 +29,7 @@ export function SortDialog({
   onSort: (order: SortOrder) => void;
   onClose: () => void;
 }) {
+  const t = useTexts(dialogsTexts);
   const entries = useRef<(HTMLElement | null)[]>([]);
   useDialogBack(open, onClose);
   // Up and down move between the entries, as in a menu.
@@ -40,7 +43,7 @@ export function SortDialog({
   };
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="sort-dialog-title">
-      <DialogTitle id="sort-dialog-title">Sort By...</DialogTitle>
+      <DialogTitle id="sort-dialog-title">{t.sortTitle}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 220 }} onKeyDown={onKeyDown}>
         {ENTRIES.map(({ order, label, Icon }, i) => (
           <ListItem key={order} disablePadding>
@@ -62,7 +65,7 @@ export function SortDialog({
                 <Icon />
               </ListItemIcon>
               <ListItemText
-                primary={label}
+                primary={t[label]}
                 slotProps={{ primary: { sx: { fontSize: '0.75rem' } } }}
               />
             </ListItemButton>

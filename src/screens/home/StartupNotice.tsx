@@ -1,20 +1,23 @@
 import { loadedHymnal, useStore } from '../../model/globals';
+import { noticesTexts } from '../../texts/notices';
 import { Snackbar } from '../Snackbar';
+import { useTexts } from '../useTexts';
 
 /** What start-up must tell the user, shown once over the first screen. */
 export function StartupNotice() {
-  const message = useStore(loadedHymnal, (loaded) => loaded.startupNotice);
-  if (message === null) return null;
+  const notice = useStore(loadedHymnal, (loaded) => loaded.startupNotice);
+  const t = useTexts(noticesTexts);
+  if (notice === null) return null;
   const close = () => {
     loadedHymnal.set({ startupNotice: null });
   };
   return (
     <Snackbar
-      message={message}
+      message={t[notice]}
       onClose={close}
       action={
         <button type="button" className="text-btn" onClick={close}>
-          OK
+          {t.ok}
         </button>
       }
     />

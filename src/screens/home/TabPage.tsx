@@ -1,4 +1,6 @@
 import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
+import { homeTexts } from '../../texts/home';
+import { useTexts } from '../useTexts';
 
 /**
  * One tab's page: the list alone on phones; on tablets the list in the left
@@ -15,18 +17,20 @@ export function TabPage({
   list: ReactNode;
   pane: ReactNode;
 }) {
+  const t = useTexts(homeTexts);
   const paneRef = useRef<HTMLDivElement>(null);
   const paneId = useId();
   const skip = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    paneRef.current?.querySelector<HTMLElement>('[aria-label="Lyrics"]')?.focus();
+    // Found by its class: its name follows the interface's language.
+    paneRef.current?.querySelector<HTMLElement>('section.lyrics')?.focus();
   };
   return (
     <div className={isTablet ? 'tab-page split' : 'tab-page'}>
       <div className="tab-list">
         {isTablet && (
           <a className="skip-link" href={`#${paneId}`} onClick={skip}>
-            Skip to the hymn
+            {t.skipToHymn}
           </a>
         )}
         {list}
@@ -37,7 +41,7 @@ export function TabPage({
           id={paneId}
           className="tab-pane"
           role="region"
-          aria-label="Selected hymn"
+          aria-label={t.selectedHymn}
         >
           {pane}
         </div>

@@ -21,7 +21,9 @@ import {
   type UpdateDialogKind,
 } from '../../model/updateDialogs';
 import { platformName, type PlatformName } from '../../model/device';
+import { updatesTexts } from '../../texts/updates';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 
 export function UpdateDialogView({
   kind,
@@ -33,16 +35,18 @@ export function UpdateDialogView({
   onClose: () => void;
   platform?: PlatformName;
 }) {
-  // The last dialog stays drawn while it animates closed.
-  const [shown, setShown] = useState<UpdateDialog | null>(null);
-  if (kind !== null && shown?.kind !== kind) setShown(dialogFor(kind, platform));
+  const words = useTexts(updatesTexts);
+  // The last dialog stays drawn while it animates closed; its words follow the language.
+  const [shownKind, setShownKind] = useState<UpdateDialogKind | null>(null);
+  if (kind !== null && shownKind !== kind) setShownKind(kind);
+  const shown = shownKind === null ? null : dialogFor(shownKind, platform, words);
 
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   });
   const dismiss = useRef<(() => void) | null>(null);
-  const autoCloseMs = kind !== null ? dialogFor(kind, platform).autoCloseMs : undefined;
+  const autoCloseMs = kind !== null ? dialogFor(kind, platform, words).autoCloseMs : undefined;
   useEffect(() => {
     if (autoCloseMs === undefined) return;
     const stop = selfClosing(() => close.current(), autoCloseMs);

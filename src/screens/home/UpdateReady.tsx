@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 import { applyUpdate, onUpdateReady } from '../../model/offline';
+import { noticesTexts } from '../../texts/notices';
 import { Snackbar } from '../Snackbar';
+import { useTexts } from '../useTexts';
 
 /** Says once that a new version has been downloaded, and takes it on "Restart". */
 export function UpdateReady() {
+  const t = useTexts(noticesTexts);
   const [ready, setReady] = useState(false);
   useEffect(() => onUpdateReady(() => setReady(true)), []);
   if (!ready) return null;
   return (
     <Snackbar
-      message="A new version of Tolvana is ready"
+      message={t.updateReady}
       onClose={() => setReady(false)}
       action={
         <button
@@ -19,7 +22,7 @@ export function UpdateReady() {
             if (!applyUpdate()) setReady(false);
           }}
         >
-          Restart
+          {t.restart}
         </button>
       }
     />

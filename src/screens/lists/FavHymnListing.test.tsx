@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedHymnal } from '../../model/globals';
 import { decodeHymnal, encodeHymnal, Hymns } from '../../model/hymn';
 import { HYMNAL_FILE } from '../../config/storageNames';
-import { FAVOURITE_NOT_SAVED, forgetHymnal } from '../../model/hymnalStore';
+import { forgetHymnal } from '../../model/hymnalStore';
+import { lists } from '../../texts/en/lists';
 import { defaultTheme } from '../../model/themes';
 import { testAssets } from '../../platform/assets/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
@@ -106,7 +107,7 @@ describe('favourites list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     testDocuments.failWrites = true;
     fireEvent.click(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]!);
-    expect((await screen.findByRole('alert')).textContent).toContain(FAVOURITE_NOT_SAVED);
+    expect((await screen.findByRole('alert')).textContent).toContain(lists.favoriteNotSaved);
     await waitFor(() => expect(rowNumbers()).toEqual(['002', '004', '005']));
     expect(await storedMarks()).toEqual([2, 4, 5]);
   });

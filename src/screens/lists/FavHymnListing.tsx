@@ -6,12 +6,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { loadedHymnal } from '../../model/globals';
 import type { Hymns } from '../../model/hymn';
-import {
-  FAVOURITE_NOT_SAVED,
-  onMarksChanged,
-  readHymnalFile,
-  setFavourite,
-} from '../../model/hymnalStore';
+import { onMarksChanged, readHymnalFile, setFavourite } from '../../model/hymnalStore';
 import {
   favouritesOf,
   freshCopy,
@@ -26,6 +21,8 @@ import { favHymnGKey, type ListOperations } from './listKeys';
 import { Snackbar } from '../Snackbar';
 import type { HymnListingProps } from './HymnListing';
 import { NoMatch, PlainMoreRow, searchEntries, type ListEntry } from './PlainMatches';
+import { listsTexts } from '../../texts/lists';
+import { useTexts } from '../useTexts';
 
 /** What the list shows of the file: its rows, and a search's plain-letter matches apart. */
 interface View {
@@ -35,10 +32,11 @@ interface View {
 const allFavourites: View = (records) => ({ rows: favouritesOf(records), more: [] });
 
 function EmptyCard() {
+  const t = useTexts(listsTexts);
   return (
     <div className="empty-card">
-      <h2>Favorite Hymn Not found</h2>
-      <p>Add a Hymn by clicking on the favorite icon!</p>
+      <h2>{t.noFavorites}</h2>
+      <p>{t.howToAdd}</p>
     </div>
   );
 }
@@ -47,6 +45,7 @@ export const FavHymnListing = memo(function FavHymnListing({
   onHymnSelected,
   selectedHymn,
 }: HymnListingProps) {
+  const t = useTexts(listsTexts);
   const [favHymnList, setFavHymnList] = useState<readonly Hymns[]>(() =>
     favouritesOf(loadedHymnal.get().defaultHymn),
   );
@@ -173,7 +172,7 @@ export const FavHymnListing = memo(function FavHymnListing({
 
   const scroller = (
     <HymnScroller
-      label="Favorite hymns"
+      label={t.favoriteHymns}
       count={entries.length}
       measured
       getKey={keyOf}
@@ -221,11 +220,7 @@ export const FavHymnListing = memo(function FavHymnListing({
         scroller
       )}
       {notSaved && (
-        <Snackbar
-          message={FAVOURITE_NOT_SAVED}
-          duration={4000}
-          onClose={() => setNotSaved(false)}
-        />
+        <Snackbar message={t.favoriteNotSaved} duration={4000} onClose={() => setNotSaved(false)} />
       )}
     </>
   );

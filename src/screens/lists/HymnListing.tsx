@@ -18,6 +18,8 @@ import { HymnScroller } from './HymnScroller';
 import { NoMatch, PlainMoreRow, searchEntries, type ListEntry } from './PlainMatches';
 import { prepareTappedTune } from '../../model/hymnTap';
 import { hymnGKey, type ListOperations } from './listKeys';
+import { listsTexts } from '../../texts/lists';
+import { useTexts } from '../useTexts';
 
 export interface HymnListingProps {
   onHymnSelected: (hymn: Hymns) => void;
@@ -29,6 +31,7 @@ export const HymnListing = memo(function HymnListing({
   onHymnSelected,
   selectedHymn,
 }: HymnListingProps) {
+  const t = useTexts(listsTexts);
   const [shownHymns, setShownHymns] = useState<readonly Hymns[]>(
     () => loadedHymnal.get().defaultHymn,
   );
@@ -96,7 +99,7 @@ export const HymnListing = memo(function HymnListing({
 
   const scroller = (
     <HymnScroller
-      label="All hymns"
+      label={t.allHymns}
       count={entries.length}
       renderRow={(item, _measure) => {
         const hymn = entries[item.index];

@@ -7,6 +7,8 @@
 import { memo, type Ref } from 'react';
 import { numberPart, titleWords } from '../../model/hymn';
 import { IconButton } from '../IconButton';
+import { listsTexts } from '../../texts/lists';
+import { useTexts } from '../useTexts';
 import './lists.css';
 
 /**
@@ -85,6 +87,7 @@ export const FavHymnRow = memo(function FavHymnRow({
   measureRef,
   ...button
 }: FavRowProps) {
+  const t = useTexts(listsTexts);
   return (
     <div
       ref={measureRef}
@@ -98,7 +101,7 @@ export const FavHymnRow = memo(function FavHymnRow({
       <div className={button.selected ? 'hymn-card selected' : 'hymn-card'}>
         <RowButton index={index} {...button} />
         <IconButton
-          label="Remove from favorites"
+          label={t.removeFavorite}
           icon="favorite"
           className="unmark"
           onClick={() => onUnmark(index)}

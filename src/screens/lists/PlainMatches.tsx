@@ -5,16 +5,12 @@
  */
 import type { Ref } from 'react';
 import type { Hymns } from '../../model/hymn';
+import { listsTexts } from '../../texts/lists';
+import { useTexts } from '../useTexts';
 import './lists.css';
 
 /** A row of a list: a hymn, or (null) the line before the plain-letter matches. */
 export type ListEntry = Hymns | null;
-
-export function moreLabel(count: number): string {
-  return count === 1
-    ? '1 more hymn matches with plain letters'
-    : `${count} more hymns match with plain letters`;
-}
 
 /** The rows a search shows: the exact matches; after them the line, and once opened the rest. */
 export function searchEntries(
@@ -32,11 +28,11 @@ export function searchEntries(
  * match with plain letters, it says so above them.
  */
 export function NoMatch({ query, plainMatches }: { query: string; plainMatches: boolean }) {
+  const t = useTexts(listsTexts);
   return (
     <div className="no-match" role="status">
       <p>
-        No hymn matches “<span lang="ha">{query}</span>”
-        {plainMatches && ' exactly. With plain letters:'}
+        {t.noMatch} “<span lang="ha">{query}</span>”{plainMatches && t.plainMatchesFollow}
       </p>
     </div>
   );
@@ -63,6 +59,7 @@ export function PlainMoreRow({
   onToggle: () => void;
   measureRef?: Ref<HTMLDivElement>;
 }) {
+  const t = useTexts(listsTexts);
   return (
     <div
       ref={measureRef}
@@ -74,7 +71,7 @@ export function PlainMoreRow({
       style={{ height, transform: `translateY(${top}px)` }}
     >
       <button type="button" className="plain-more-tap" aria-expanded={open} onClick={onToggle}>
-        {moreLabel(count)}
+        {t.plainMatches(count)}
       </button>
     </div>
   );

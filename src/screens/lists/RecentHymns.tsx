@@ -15,26 +15,26 @@ import { useNavigation } from '../navigation';
 import { HymnDetails } from '../reading/HymnDetails';
 import { HymnRow } from './HymnRow';
 import { HymnScroller } from './HymnScroller';
+import { recentTexts } from '../../texts/recent';
+import { useTexts } from '../useTexts';
 import './lists.css';
 import './recentHymns.css';
-
-export const RECENT_TITLE = 'Recent hymns';
-export const NO_RECENT = 'No recent hymns yet.';
 
 const BASE = import.meta.env.BASE_URL;
 const HISTORY =
   'M13 3c-4.97 0-9 4.03-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42C8.27 19.99 10.51 21 13 21c4.97 0 9-4.03 9-9s-4.03-9-9-9m-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8z';
 
 function TitleBar() {
+  const t = useTexts(recentTexts);
   const navigation = useNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
   return (
     <header className="app-bar">
       <div className="toolbar tight recent-toolbar">
-        <IconButton label="Back" icon="arrowBack" onClick={() => navigation.pop()} />
+        <IconButton label={t.back} icon="arrowBack" onClick={() => navigation.pop()} />
         <h1 ref={heading} className="bar-title no-wrap recent-title" tabIndex={-1}>
-          {RECENT_TITLE}
+          {t.title}
         </h1>
         <span className="recent-bar-icon">
           <PathIcon d={HISTORY} testId="history-icon" />
@@ -45,6 +45,7 @@ function TitleBar() {
 }
 
 export function RecentHymns() {
+  const t = useTexts(recentTexts);
   const navigation = useNavigation();
   const list = useStore(recentHymns, (state) => state.list);
   // As stored when the screen opens: another window's opens are in it.
@@ -77,15 +78,15 @@ export function RecentHymns() {
   return (
     <div className="recent-screen">
       <TitleBar />
-      <main className="recent-main" aria-label={RECENT_TITLE}>
+      <main className="recent-main" aria-label={t.title}>
         {hymns.length === 0 ? (
           <div className="empty-card">
-            <h2>{NO_RECENT}</h2>
-            <p>The hymns you open are listed here, the last one first.</p>
+            <h2>{t.none}</h2>
+            <p>{t.explained}</p>
           </div>
         ) : (
           <HymnScroller
-            label={RECENT_TITLE}
+            label={t.title}
             count={hymns.length}
             getKey={keyOf}
             renderRow={(item) => {

@@ -10,6 +10,8 @@ import { useDialogBack } from '../navigation';
 import type { LazyPart } from './lazyPart';
 import { PartFailure } from './PartFailure';
 import { retry, usePart } from './usePart';
+import { partsTexts } from '../../texts/parts';
+import { useTexts } from '../useTexts';
 import './parts.css';
 
 export function lazyOverlay<P extends object>(
@@ -20,6 +22,7 @@ export function lazyOverlay<P extends object>(
   return function Overlay(props: P) {
     const open = isOpen(props);
     const state = usePart(part, open);
+    const t = useTexts(partsTexts);
     // Before the frame that shows it: a failure from before the user asked is not shown, but tried again.
     useLayoutEffect(() => {
       if (open && part.state().status === 'failed') retry(part);
@@ -40,7 +43,7 @@ export function lazyOverlay<P extends object>(
     if (state.status === 'ready') return <state.Component {...props} />;
     if (!failed) return null;
     return (
-      <div className="part-overlay" role="dialog" aria-modal="true" aria-label="Not opened">
+      <div className="part-overlay" role="dialog" aria-modal="true" aria-label={t.notOpened}>
         <PartFailure onRetry={() => retry(part)} onBack={() => close(props)} />
       </div>
     );

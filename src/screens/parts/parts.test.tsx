@@ -5,7 +5,9 @@ import { NavigationRoot, useNavigation } from '../navigation';
 import { lazyOverlay } from './lazyOverlay';
 import { lazyPart } from './lazyPart';
 import { openScreen } from './openScreen';
-import { PART_FAILED } from './PartFailure';
+import { parts } from '../../texts/en/parts';
+
+const PART_FAILED = parts.failed;
 
 afterEach(() => {
   cleanup();

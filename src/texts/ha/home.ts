@@ -10,4 +10,9 @@ export const home: HomeTexts = {
   clearSearch: 'Goge nema',
   hymnLists: 'Jerin waƙoƙi',
   tabs: ['Duka', 'Na fi so'],
+  skipToHymn: 'Tsallaka zuwa waƙar',
+  selectedHymn: 'Waƙar da aka zaɓa',
+  noHymnSelected: 'Ba a zaɓi waƙa ba !',
+  selectFromList: 'Don Allah ka zaɓi waƙa daga jerin',
+  noHymn: (name) => `Babu waƙa mai lamba ${name}`,
 };
