@@ -29,7 +29,7 @@ export interface App {
 export const test = base.extend<{ app: App }>({
   // `serviceWorkers: 'block'` (test.use) keeps the service worker out, so routes see every request.
   app: async (
-    { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, serviceWorkers },
+    { viewport, isMobile, hasTouch, deviceScaleFactor, baseURL, serviceWorkers, locale },
     use,
   ) => {
     let dir = await mkdtemp(join(tmpdir(), 'tolvana-e2e-'));
@@ -47,6 +47,7 @@ export const test = base.extend<{ app: App }>({
         baseURL,
         reducedMotion: 'reduce',
         serviceWorkers,
+        locale,
       });
       await watchPolicy(context, cspViolations);
       const page = context.pages()[0] ?? (await context.newPage());

@@ -7,9 +7,10 @@
 import type { Language } from '../config/language';
 import type { Catalogue } from '../texts/catalogue';
 import { homeTexts } from '../texts/home';
+import { listsTexts } from '../texts/lists';
 
 /** The areas whose words the drawn screen shows. */
-const DRAWN_AREAS: readonly Catalogue<object>[] = [homeTexts];
+const DRAWN_AREAS: readonly Catalogue<object>[] = [homeTexts, listsTexts];
 
 const ATTRIBUTES = ['aria-label', 'placeholder', 'title'];
 
