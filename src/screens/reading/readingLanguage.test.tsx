@@ -84,7 +84,7 @@ describe('the reading screens in Hausa', () => {
     act(() => language.set({ language: 'ha' }));
   }
 
-  it('the phone screen: its menu', async () => {
+  it('the phone screen: its menu and what its entries say', async () => {
     await openPhoneInHausa();
     expect(button('Koma baya')).toBeTruthy();
     fireEvent.click(button('Ƙarin zaɓuɓɓuka'));
@@ -94,6 +94,10 @@ describe('the reading screens in Hausa', () => {
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
     ).toEqual(['Zaɓuɓɓukan kiɗa', 'Ƙara cikin jerin waƙoƙin ibada', 'Nuna a allo']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Ƙara cikin jerin waƙoƙin ibada' }));
+    await waitFor(async () =>
+      expect(await message()).toBe('An ƙara waƙa 002 cikin jerin waƙoƙin ibada'),
+    );
   });
 
   it('a tune that cannot be had says so, with the way to download the tunes', async () => {
