@@ -1,4 +1,8 @@
+import { textsIn } from './language';
+import { readingTexts } from '../texts/reading';
+
 /** The message after a favourite toggle: the title's first three characters name the hymn. */
 export function favouriteMessage(title: string, added: boolean): string {
-  return `Hymn ${title.slice(0, 3)}${added ? ' added to favorites' : ' removed from favorites'}`;
+  const t = textsIn(readingTexts);
+  return (added ? t.favouriteAdded : t.favouriteRemoved)(0, title.slice(0, 3));
 }

@@ -12,7 +12,9 @@
  */
 import { SERVICE_LIST_DAMAGED_KEY, SERVICE_LIST_KEY } from '../config/storageNames';
 import { storedText } from '../platform/storedText';
+import { serviceListTexts } from '../texts/serviceList';
 import { numberPart } from './hymn';
+import { textsIn } from './language';
 import { createStore, useStore } from './store';
 import {
   addHymn,
@@ -30,20 +32,22 @@ import {
 
 export type { ServiceList } from './serviceListRules';
 
-export const LIST_NOT_SAVED = 'The service list could not be saved on this device.';
+/** "The service list could not be saved on this device." */
+export const listNotSaved = (): string => textsIn(serviceListTexts).notSaved;
 
 /** The message after "Add to service list": the hymn by its number part ("012", "‘Y03"). */
 export function addedMessage(title: string, outcome: AddOutcome | 'failed'): string {
-  const hymn = `Hymn ${numberPart(title).trim()}`;
+  const t = textsIn(serviceListTexts);
+  const hymn = numberPart(title).trim();
   switch (outcome) {
     case 'added':
-      return `${hymn} added to the service list`;
+      return t.added(0, hymn);
     case 'already':
-      return `${hymn} is already in the service list`;
+      return t.already(0, hymn);
     case 'unknown':
-      return `${hymn} is not in this hymnal`;
+      return t.unknown(0, hymn);
     case 'failed':
-      return LIST_NOT_SAVED;
+      return t.notSaved;
   }
 }
 

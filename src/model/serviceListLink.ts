@@ -5,7 +5,9 @@
  * device's own list. A link comes from anyone, so it is read strictly: only
  * hymns of this hymnal, each once; the name is plain text, cut to length.
  */
+import { serviceListTexts } from '../texts/serviceList';
 import { hymnIdOfName, hymnName } from './hymnAddress';
+import { textsIn } from './language';
 import { isListPath } from './listAddress';
 import type { ShareOutcome } from './sharing';
 import { cleanName, type ServiceList } from './serviceListRules';
@@ -66,27 +68,14 @@ export function listShareText(list: ServiceList, origin: string, base = '/'): st
   return name ? `${name}\n${link}` : link;
 }
 
-export const LIST_LINK_COPIED = 'Link to the service list copied to the clipboard';
-export const LIST_LINK_FAILED = 'This device could neither share nor copy the link.';
-
 /** The message after a share, or null when the user saw the share sheet (or closed it). */
 export function listShareMessage(outcome: ShareOutcome): string | null {
   switch (outcome) {
     case 'copied':
-      return LIST_LINK_COPIED;
+      return textsIn(serviceListTexts).linkCopied;
     case 'failed':
-      return LIST_LINK_FAILED;
+      return textsIn(serviceListTexts).linkFailed;
     default:
       return null;
   }
 }
-
-/** What a shared link's screen says of the names in it that are no hymns here. */
-export function leftOutMessage(count: number): string {
-  return count === 1
-    ? '1 hymn in this link is not in this hymnal.'
-    : `${count} hymns in this link are not in this hymnal.`;
-}
-
-export const NOTHING_IN_LINK =
-  'This link names no hymn of this hymnal, so there is no list to show.';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { share as en } from '../texts/en/share';
+import { share as ha } from '../texts/ha/share';
 import { Hymns } from './hymn';
-import { SHARE_COPIED, SHARE_FAILED, shareMessage, shareText } from './shareText';
+import { language } from './language';
+import { shareMessage, shareText } from './shareText';
 
 describe('shareText', () => {
   it('glues the labels to the values and ends with the lyrics as stored', () => {
@@ -25,14 +28,27 @@ describe('shareText', () => {
       subject: '\u2018Y01-Ku zo',
     });
   });
+
+  it('labels the fields in the language chosen when it is shared', () => {
+    const hymn = new Hymns('Isaac Watts', 0, 1, 'Amin', '001-Ya Yesu', 'Old 100th');
+    language.set({ language: 'ha' });
+    try {
+      expect(shareText(hymn).text).toBe(
+        'Suna:001-Ya Yesu\nMarubuci:Isaac Watts\nKiɗa:Old 100th\nAmin',
+      );
+      expect(shareMessage('copied')).toBe(ha.copied);
+    } finally {
+      language.set({ language: 'en' });
+    }
+  });
 });
 
 describe('shareMessage', () => {
   it.each([
     ['shared', null],
     ['cancelled', null],
-    ['copied', SHARE_COPIED],
-    ['failed', SHARE_FAILED],
+    ['copied', en.copied],
+    ['failed', en.failed],
   ] as const)('after %s says %j', (outcome, message) => {
     expect(shareMessage(outcome)).toBe(message);
   });

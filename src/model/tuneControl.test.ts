@@ -4,12 +4,14 @@ import { PlayerFilesUnreachable, testPlayer } from '../platform/audio/index.test
 import { testDocuments } from '../platform/documents/index.testing';
 import { playback } from './globals';
 import { tunes } from './hymnList';
+import { reading as ha } from '../texts/ha/reading';
+import { language } from './language';
 import {
   answerPlayerEvent,
-  NEEDS_INTERNET,
   playOrPause,
   stopPlayer,
-  TUNE_NEEDS_INTERNET,
+  TuneUnavailable,
+  tuneStatus,
 } from './tuneControl';
 
 beforeEach(() => {
@@ -26,7 +28,7 @@ describe("the player's reports, as a reading screen answers them", () => {
     [
       'its own files never reached the device',
       new PlayerFilesUnreachable('The sound bank', new TypeError('Failed to fetch')),
-      NEEDS_INTERNET,
+      { text: 'This tune needs the internet once', needsInternet: true },
     ],
     [
       'a damaged tune',
@@ -38,8 +40,27 @@ describe("the player's reports, as a reading screen answers them", () => {
     expect(playback.get().playerState).toBe('stopped');
   });
 
-  it('the needs-internet message is the one the look-up gives', () => {
-    expect(NEEDS_INTERNET.text).toBe(TUNE_NEEDS_INTERNET);
+  it('answers in the language chosen when the report comes', async () => {
+    language.set({ language: 'ha' });
+    try {
+      const unreachable = new PlayerFilesUnreachable('The synthesizer', new TypeError('offline'));
+      expect(await answerPlayerEvent({ type: 'error', error: unreachable }, false)).toEqual({
+        text: ha.tuneNeedsInternet,
+        needsInternet: true,
+      });
+      expect(await answerPlayerEvent({ type: 'completed' }, false)).toEqual({
+        text: ha.tuneCompleted,
+        needsInternet: false,
+      });
+      expect(['playing', 'paused', 'stopped'].map((s) => tuneStatus(s as 'playing'))).toEqual([
+        ha.tunePlaying,
+        ha.tunePaused,
+        ha.tuneStopped,
+      ]);
+    } finally {
+      language.set({ language: 'en' });
+    }
+    expect(tuneStatus('completed')).toBe('Tune Paused');
   });
 });
 
@@ -65,7 +86,7 @@ describe('the wait for the first sound', () => {
 
   it('never starts when no tune could be had', async () => {
     testAssets.clear();
-    await expect(playOrPause('001-Ya Yesu')).rejects.toThrow(TUNE_NEEDS_INTERNET);
+    await expect(playOrPause('001-Ya Yesu')).rejects.toThrow(TuneUnavailable);
     expect(playback.get().tuneLoading).toBe(false);
     expect(testPlayer.calls.filter((c) => c.startsWith('play'))).toEqual([]);
   });

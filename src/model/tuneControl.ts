@@ -4,11 +4,11 @@
  */
 import { getPlayer, PlayerFilesUnreachable, type PlayerEvent } from '../platform/audio';
 import { debugLog } from '../platform/log';
+import { readingTexts } from '../texts/reading';
 import { pause, play, playback, type PlayerState } from './globals';
+import { textsIn } from './language';
 import { isPreparedFor, load, playSound } from './tuneLoader';
 import { prepareTune } from './tuneSettings';
-
-export const TUNE_COMPLETED = 'Tune Completed';
 
 /** Every report of the one shared player; returns the cancel function. */
 export function onPlayerEvent(listener: (event: PlayerEvent) => void): () => void {
@@ -27,12 +27,10 @@ export async function stopPlayer(): Promise<void> {
   playback.set({ tuneIcon: play, playerState: 'stopped' });
 }
 
-export const TUNE_NEEDS_INTERNET = 'This tune needs the internet once';
-
 /** Thrown when the shown hymn's own tune cannot be had: no other hymn's tune plays instead. */
 export class TuneUnavailable extends Error {
   constructor(cause: unknown) {
-    super(TUNE_NEEDS_INTERNET, { cause });
+    super('This tune needs the internet once', { cause });
   }
 }
 
@@ -64,9 +62,10 @@ export async function playOrPause(title?: string, stanzas = 1): Promise<void> {
 
 /** The tune status message; a completed tune reads as paused. */
 export function tuneStatus(state: PlayerState = playback.get().playerState): string {
-  if (state === 'playing') return 'Tune Playing';
-  if (state === 'stopped') return 'Tune Stopped';
-  return 'Tune Paused';
+  const t = textsIn(readingTexts);
+  if (state === 'playing') return t.tunePlaying;
+  if (state === 'stopped') return t.tuneStopped;
+  return t.tunePaused;
 }
 
 const LOG_LINES: Partial<Record<PlayerEvent['type'], string>> = {
@@ -83,7 +82,11 @@ export interface TuneMessage {
 }
 
 const tuneMessage = (text: string): TuneMessage => ({ text, needsInternet: false });
-export const NEEDS_INTERNET: TuneMessage = { text: TUNE_NEEDS_INTERNET, needsInternet: true };
+
+/** "This tune needs the internet once", with the way to download the tunes. */
+export function needsInternet(): TuneMessage {
+  return { text: textsIn(readingTexts).tuneNeedsInternet, needsInternet: true };
+}
 
 /**
  * A reading screen's answer to one report of the player: the message to show,
@@ -102,7 +105,7 @@ export async function answerPlayerEvent(
   if (event.type === 'completed') {
     await getPlayer().stop();
     playback.set({ tuneIcon: play, playerState: 'completed' });
-    return tuneMessage(TUNE_COMPLETED);
+    return tuneMessage(textsIn(readingTexts).tuneCompleted);
   }
   if (event.type === 'error') {
     playback.set({ playerState: 'stopped' });
@@ -110,7 +113,7 @@ export async function answerPlayerEvent(
     if (log) debugLog('AudioPlayer Subscription error ' + String(event.error));
     // Offline before the player's own files ever reached the device: say what to do.
     return event.error instanceof PlayerFilesUnreachable
-      ? NEEDS_INTERNET
+      ? needsInternet()
       : tuneMessage(tuneStatus());
   }
   return null;

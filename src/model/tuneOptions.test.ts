@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { tuneOptions as en } from '../texts/en/tuneOptions';
+import { tuneOptions as ha } from '../texts/ha/tuneOptions';
 import {
   checkedChange,
   DEFAULT_TUNE_OPTIONS,
@@ -72,10 +74,13 @@ describe('the texts that name a value', () => {
   ])('speed %d reads "%s"', (speed, text) => expect(speedText(speed)).toBe(text));
 
   it.each([
-    [3, '+3 semitones'],
-    [1, '+1 semitone'],
-    [0, '0 semitones'],
-    [-1, '\u22121 semitone'],
-    [-6, '\u22126 semitones'],
-  ])('key %d reads "%s"', (key, text) => expect(keyText(key)).toBe(text));
+    [3, '+3 semitones', 'matakai +3'],
+    [1, '+1 semitone', 'mataki +1'],
+    [0, '0 semitones', 'matakai 0'],
+    [-1, '\u22121 semitone', 'mataki \u22121'],
+    [-6, '\u22126 semitones', 'matakai \u22126'],
+  ])('key %d reads "%s", in Hausa "%s"', (key, english, hausa) => {
+    expect(keyText(key, en.semitones)).toBe(english);
+    expect(keyText(key, ha.semitones)).toBe(hausa);
+  });
 });

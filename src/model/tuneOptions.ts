@@ -1,7 +1,7 @@
 /**
  * The rules of the tune options: how fast a tune plays, how far a MIDI tune
  * is moved in key, and whether it plays once for each stanza; their ranges,
- * steps and defaults, and the texts that name a value.
+ * steps and defaults, and how a value is written.
  */
 
 export interface TuneOptions {
@@ -73,8 +73,11 @@ export function speedText(speed: number): string {
 
 const MINUS = '\u2212';
 
-/** "+3 semitones", "−1 semitone", "0 semitones". */
-export function keyText(key: number): string {
+/**
+ * The shift with its sign ("+3", "−1", "0"), in the words `semitones` gives
+ * it: "+3 semitones", "−1 semitone", "0 semitones".
+ */
+export function keyText(key: number, semitones: (n: number, signed: string) => string): string {
   const sign = key > 0 ? '+' : key < 0 ? MINUS : '';
-  return `${sign}${Math.abs(key)} ${Math.abs(key) === 1 ? 'semitone' : 'semitones'}`;
+  return semitones(Math.abs(key), `${sign}${Math.abs(key)}`);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPlayer } from '../platform/audio/index.testing';
 import { testPreferenceStore } from '../platform/preferences/index.testing';
 import { playback } from './globals';
+import { language } from './language';
 import { DEFAULT_TUNE_OPTIONS } from './tuneOptions';
 import {
   isRecordedTune,
@@ -89,6 +90,18 @@ describe('the passes of a play', () => {
     testPlayer.emit({ type: 'pass', index: 0, count: 3 });
     testPlayer.emit({ type: 'stopped' });
     expect(playback.get().pass).toBeNull();
+  });
+
+  it('gives the player the words for a pass, in the language of the moment they show', () => {
+    prepareTune('004-Yabo', 3);
+    const label = testPlayer.passLabel!;
+    expect(label(1, 3)).toBe('Stanza 2 of 3');
+    language.set({ language: 'ha' });
+    try {
+      expect(label(1, 3)).toBe('Baiti na 2 cikin 3');
+    } finally {
+      language.set({ language: 'en' });
+    }
   });
 });
 

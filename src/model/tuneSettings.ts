@@ -10,7 +10,9 @@
  */
 import { getPlayer } from '../platform/audio';
 import { preferences } from '../platform/preferences';
+import { readingTexts } from '../texts/reading';
 import { playback } from './globals';
+import { textsIn } from './language';
 import { PREF_KEYS } from './prefKeys';
 import { createStore, type Store } from './store';
 import { tuneFileName } from './tuneLoader';
@@ -80,9 +82,14 @@ export function resetTuneOptions(): Promise<void> {
 
 let following = false;
 
+/** The lock screen's "Stanza 2 of 5", in the language of the moment it shows. */
+const passLabel = (index: number, count: number): string =>
+  textsIn(readingTexts).stanzaOf(index + 1, count);
+
 function followPasses(): void {
   if (following) return;
   following = true;
+  getPlayer().setPassLabel?.(passLabel);
   getPlayer().subscribe((event) => {
     if (event.type === 'pass')
       playback.set({ pass: { title: playedTitle, index: event.index, count: event.count } });

@@ -36,7 +36,15 @@ export interface AudioPlayer {
    * or below the passes already played ends the tune at the end of this one.
    */
   setPasses?(count: number): void;
+  /**
+   * The words lock screens show for the pass under way (`index` from 0, of
+   * `count`) while a tune plays through more than once; the player has none
+   * of its own, so without them it shows the app's name.
+   */
+  setPassLabel?(label: PassLabel): void;
 }
+
+export type PassLabel = (index: number, count: number) => string;
 
 /**
  * The player's own files (its code, the synthesizer's sound bank) could not

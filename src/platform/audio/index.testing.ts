@@ -1,5 +1,5 @@
 import { ReportChannel } from './channel';
-import type { AudioPlayer, PlayerEvent, PlayerListener } from './index-types';
+import type { AudioPlayer, PassLabel, PlayerEvent, PlayerListener } from './index-types';
 
 export * from './index-types';
 
@@ -9,6 +9,8 @@ export class FakePlayer implements AudioPlayer {
   readonly titles: string[] = [];
   /** Speed, key and passes as last set. */
   readonly settings = { rate: 1, keyShift: 0, passes: 1 };
+  /** The words for a pass, as last given. */
+  passLabel: PassLabel | null = null;
   private readonly channel = new ReportChannel();
 
   setTitle(title: string): void {
@@ -22,6 +24,9 @@ export class FakePlayer implements AudioPlayer {
   }
   setPasses(count: number): void {
     this.settings.passes = count;
+  }
+  setPassLabel(label: PassLabel): void {
+    this.passLabel = label;
   }
 
   async play(uri: string): Promise<void> {

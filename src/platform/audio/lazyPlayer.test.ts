@@ -16,6 +16,7 @@ function recordingPlayer(log: string[], channel: ReportChannel): AudioPlayer {
     setRate: (rate) => void log.push(`rate ${rate}`),
     setKeyShift: (semitones) => void log.push(`key ${semitones}`),
     setPasses: (count) => void log.push(`passes ${count}`),
+    setPassLabel: (label) => void log.push(`label ${label(1, 3)}`),
   };
 }
 
@@ -88,7 +89,7 @@ describe('the player held from start-up', () => {
     expect(events).toEqual(['error offline', 'playing']);
   });
 
-  it('keeps speed, key and passes for the first play, then hands each over at once', async () => {
+  it('keeps speed, key, passes and their label for the first play, then hands each over at once', async () => {
     const log: string[] = [];
     const lazy = new LazyPlayer(
       async (channel) => recordingPlayer(log, channel),
@@ -98,12 +99,13 @@ describe('the player held from start-up', () => {
     lazy.setKeyShift(2);
     lazy.setKeyShift(3);
     lazy.setPasses(4);
+    lazy.setPassLabel((index, count) => `${index + 1}/${count}`);
     await lazy.pause();
     expect(log).toEqual([]);
     await lazy.play('a.mid');
-    expect(log).toEqual(['rate 1.5', 'key 3', 'passes 4', 'play a.mid']);
+    expect(log).toEqual(['rate 1.5', 'key 3', 'passes 4', 'label 2/3', 'play a.mid']);
     lazy.setRate(0.5);
     await lazy.pause();
-    expect(log.slice(4)).toEqual(['rate 0.5', 'pause']);
+    expect(log.slice(5)).toEqual(['rate 0.5', 'pause']);
   });
 });

@@ -5,7 +5,7 @@
  * user's tap (`wake`) runs here, before that load is awaited.
  */
 import { ReportChannel } from './channel';
-import type { AudioPlayer, PlayerListener } from './index-types';
+import type { AudioPlayer, PassLabel, PlayerListener } from './index-types';
 
 export type LoadPlayer = (channel: ReportChannel) => Promise<AudioPlayer>;
 
@@ -13,7 +13,7 @@ export class LazyPlayer implements AudioPlayer {
   private readonly channel = new ReportChannel();
   private player: Promise<AudioPlayer> | null = null;
   private title: string | null = null;
-  /** Speed, key and passes as last set: the real player takes them with its first play. */
+  /** Speed, key, passes and their label as last set: the real player takes them with its first play. */
   private readonly settings = new Map<string, (player: AudioPlayer) => void>();
 
   constructor(
@@ -49,6 +49,10 @@ export class LazyPlayer implements AudioPlayer {
 
   setPasses(count: number): void {
     this.setting('passes', (player) => player.setPasses?.(count));
+  }
+
+  setPassLabel(label: PassLabel): void {
+    this.setting('passLabel', (player) => player.setPassLabel?.(label));
   }
 
   /** Kept for the first play, and handed at once to a player already loaded. */

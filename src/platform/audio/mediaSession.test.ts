@@ -21,6 +21,7 @@ let player: SessionPlayer & {
   uri: string | null;
   title: string;
   pass: { index: number; count: number } | null;
+  passLabel: ((index: number, count: number) => string) | null;
 };
 
 beforeEach(() => {
@@ -31,6 +32,7 @@ beforeEach(() => {
     uri: 'file:///data/tolvana/documents/aud_16.mp3',
     title: '016-Mu yi murna',
     pass: null,
+    passLabel: (index, count) => `Stanza ${index + 1} of ${count}`,
     play: async (uri) => void calls.push(`play ${uri}`),
     pause: async () => void calls.push('pause'),
     stop: async () => void calls.push('stop'),
@@ -95,5 +97,17 @@ describe('the media session', () => {
       '016-Mu yi murna | Stanza 2 of 3',
       '016-Mu yi murna | Tolvana',
     ]);
+  });
+
+  it('names the app instead of the pass when the app gave no words for it', () => {
+    const artists: (string | undefined)[] = [];
+    player.passLabel = null;
+    player.pass = { index: 1, count: 3 };
+    attachMediaSession(player, session as unknown as MediaSession, (init) => {
+      artists.push(init.artist);
+      return { title: init.title } as MediaMetadata;
+    });
+    channel.emit({ type: 'playing' });
+    expect(artists).toEqual(['Tolvana']);
   });
 });

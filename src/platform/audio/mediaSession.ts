@@ -3,15 +3,17 @@
  * API, where the browser has it: a subscriber to the player's channel that
  * keeps the title and the playback state in step, and whose play, pause and
  * stop actions drive the player. While a tune plays once per stanza, the
- * line under the title says which ("Stanza 2 of 5").
+ * line under the title says which, in the words the app gave the player
+ * ("Stanza 2 of 5").
  */
-import type { AudioPlayer, PlayerEvent } from './index-types';
+import type { AudioPlayer, PassLabel, PlayerEvent } from './index-types';
 
 /** The player as the media session sees it: what plays now, under which title, which pass. */
 export interface SessionPlayer extends AudioPlayer {
   readonly uri: string | null;
   readonly title: string;
   readonly pass: { index: number; count: number } | null;
+  readonly passLabel: PassLabel | null;
 }
 
 type Metadata = (init: MediaMetadataInit) => MediaMetadata;
@@ -41,9 +43,9 @@ export function attachMediaSession(
 
   const describe = (): MediaMetadata => {
     const title = player.title || APP_NAME;
-    const pass = player.pass;
-    if (!pass || pass.count < 2) return metadata({ title, artist: APP_NAME });
-    return metadata({ title, artist: stanzaLine(pass.index, pass.count), album: APP_NAME });
+    const { pass, passLabel } = player;
+    if (!pass || pass.count < 2 || !passLabel) return metadata({ title, artist: APP_NAME });
+    return metadata({ title, artist: passLabel(pass.index, pass.count), album: APP_NAME });
   };
 
   return player.subscribe((event: PlayerEvent) => {
@@ -61,8 +63,4 @@ export function attachMediaSession(
       session.metadata = null;
     }
   });
-}
-
-export function stanzaLine(index: number, count: number): string {
-  return `Stanza ${index + 1} of ${count}`;
 }

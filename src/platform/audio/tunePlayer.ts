@@ -21,7 +21,7 @@
 import { ReportChannel } from './channel';
 import type { Engine, EngineReport } from './engine';
 import { kindOfName, tuneKind, type TuneKind } from './format';
-import type { AudioPlayer, PlayerEvent, PlayerListener } from './index-types';
+import type { AudioPlayer, PassLabel, PlayerEvent, PlayerListener } from './index-types';
 
 export interface TuneFile {
   name: string;
@@ -70,6 +70,8 @@ export class TunePlayer implements AudioPlayer {
   private wait: ReturnType<typeof setTimeout> | undefined;
   /** The title of the tune now playing or paused, for lock screens. */
   title = '';
+  /** The words for the pass under way, for lock screens; none given, none shown. */
+  passLabel: PassLabel | null = null;
 
   constructor(
     private readonly deps: PlayerDeps,
@@ -155,6 +157,10 @@ export class TunePlayer implements AudioPlayer {
 
   setTitle(title: string): void {
     this.nextTitle = title;
+  }
+
+  setPassLabel(label: PassLabel): void {
+    this.passLabel = label;
   }
 
   private async begin(session: Session): Promise<void> {

@@ -1,5 +1,8 @@
+import { presentTexts } from '../../texts/present';
+import { readingTexts } from '../../texts/reading';
 import { PathIcon } from '../Icon';
 import { icons } from '../icons';
+import { useTexts } from '../useTexts';
 import { presentIcons } from './presentIcons';
 
 export interface ControlBarProps {
@@ -18,7 +21,14 @@ export interface ControlBarProps {
   onFocus: () => void;
 }
 
-function BarButton(props: { label: string; d: string; onClick: () => void; pressed?: boolean }) {
+function BarButton(props: {
+  /** Names the icon for tests, the same in every language. */
+  name: string;
+  label: string;
+  d: string;
+  onClick: () => void;
+  pressed?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -27,7 +37,7 @@ function BarButton(props: { label: string; d: string; onClick: () => void; press
       aria-pressed={props.pressed}
       onClick={props.onClick}
     >
-      <PathIcon d={props.d} testId={`present-${props.label}`} />
+      <PathIcon d={props.d} testId={`present-${props.name}`} />
     </button>
   );
 }
@@ -37,33 +47,43 @@ function BarButton(props: { label: string; d: string; onClick: () => void; press
  * a pointer move, a tap at the foot, or the focus arriving by keyboard.
  */
 export function ControlBar(props: ControlBarProps) {
+  const t = useTexts(presentTexts);
+  const tune = useTexts(readingTexts);
   return (
     <div className={props.shown ? 'present-bar' : 'present-bar faded'} onFocus={props.onFocus}>
       {props.hint && <p className="present-hint">{props.hint}</p>}
-      <div className="present-buttons" role="toolbar" aria-label="Presentation controls">
-        <BarButton label="Previous" d={presentIcons.previous} onClick={props.onPrevious} />
+      <div className="present-buttons" role="toolbar" aria-label={t.controls}>
         <BarButton
-          label={props.playing ? 'Pause' : 'Play'}
+          name="Previous"
+          label={t.previous}
+          d={presentIcons.previous}
+          onClick={props.onPrevious}
+        />
+        <BarButton
+          name={props.playing ? 'Pause' : 'Play'}
+          label={props.playing ? tune.pause : tune.play}
           d={props.playing ? icons.pause : icons.play}
           onClick={props.onPlayPause}
         />
-        <BarButton label="Stop" d={icons.stop} onClick={props.onStop} />
-        <BarButton label="Next" d={presentIcons.next} onClick={props.onNext} />
+        <BarButton name="Stop" label={tune.stop} d={icons.stop} onClick={props.onStop} />
+        <BarButton name="Next" label={t.next} d={presentIcons.next} onClick={props.onNext} />
         <BarButton
-          label="Reading colours"
+          name="Reading colours"
+          label={t.readingColours}
           d={presentIcons.palette}
           pressed={props.readingColours}
           onClick={props.onColours}
         />
         {props.secondScreen && (
           <BarButton
-            label="Show on second screen"
+            name="Show on second screen"
+            label={t.showOnSecondScreen}
             d={presentIcons.secondScreen}
             pressed={props.secondScreen.shown}
             onClick={props.secondScreen.onToggle}
           />
         )}
-        <BarButton label="Leave" d={icons.close} onClick={props.onLeave} />
+        <BarButton name="Leave" label={t.leave} d={icons.close} onClick={props.onLeave} />
       </div>
     </div>
   );

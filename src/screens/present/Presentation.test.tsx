@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedHymnal } from '../../model/globals';
 import { Hymns } from '../../model/hymn';
+import { language } from '../../model/language';
 import { PREF_KEYS } from '../../model/prefKeys';
 import { testPlayer } from '../../platform/audio/index.testing';
 import { fullscreen } from '../../platform/fullscreen/index.testing';
@@ -216,5 +217,38 @@ describe('the controls', () => {
     expect(shown(view)[2]).toBe('Mu yi murna');
     press('b');
     await waitFor(() => expect(received.at(-1)?.blank).toBe(true));
+  });
+});
+
+describe('in Hausa', () => {
+  it('names its controls and says what it does in Hausa, and follows a switch back at once', async () => {
+    language.set({ language: 'ha' });
+    try {
+      render(<NavigationRoot home={<Opener ids={[1]} onLeave={() => undefined} />} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+      const view = await screen.findByRole('dialog', { name: 'Nunin allo: 001-Ya Yesu' });
+      const bar = screen.getByRole('toolbar', { name: 'Maɓallan nunin allo' });
+      const labels = () =>
+        [...bar.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+      expect(labels()).toEqual([
+        'Na baya',
+        'Kunna',
+        'Tsayar',
+        'Na gaba',
+        'Launukan karatu',
+        'Fita',
+      ]);
+      expect(view.querySelector('.present-hint')?.textContent).toContain('B: duhunta');
+      expect(screen.getByRole('region', { name: 'Baiti' })).toBeTruthy();
+      press('b');
+      await waitFor(() => expect(screen.getByRole('status').textContent).toBe('An duhunta allo'));
+
+      act(() => language.set({ language: 'en' }));
+      expect(view.getAttribute('aria-label')).toBe('Presentation: 001-Ya Yesu');
+      expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next', 'Reading colours', 'Leave']);
+      expect(view.querySelector('.present-hint')?.textContent).toContain('B: blank');
+    } finally {
+      language.set({ language: 'en' });
+    }
   });
 });

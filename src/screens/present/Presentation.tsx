@@ -34,11 +34,13 @@ import {
 } from '../../model/presenting';
 import { enterFullscreen } from '../../model/fullscreen';
 import { splitStanzas, type Stanza } from '../../model/stanzas';
+import { presentTexts } from '../../texts/present';
 import { useNavigation } from '../navigation';
 import { useTunePlayer } from '../reading/useTunePlayer';
+import { useTexts } from '../useTexts';
 import { ControlBar } from './ControlBar';
 import { gestureOf } from './gestures';
-import { commandOf, KEY_HINT, type PresentCommand } from './keys';
+import { commandOf, type PresentCommand } from './keys';
 import type { PresentationProps, PresentedAt, PresentStart } from './presentTypes';
 import { StanzaStage, type StageContent } from './StanzaStage';
 import { useSecondScreen } from './useSecondScreen';
@@ -89,6 +91,7 @@ export function Presentation(props: PresentationProps) {
   const navigation = useNavigation();
   const root = useRef<HTMLDivElement>(null);
   const leaving = useRef(false);
+  const t = useTexts(presentTexts);
 
   const hymn = hymns[at.hymn];
   const shown = useMemo(
@@ -174,12 +177,12 @@ export function Presentation(props: PresentationProps) {
       else if (command === 'previous') go(previousSlide);
       else if (command === 'blank') {
         setBlank(true);
-        say('Screen blanked');
+        say(t.blanked);
       } else if (command === 'playPause') void player.onPlayPause();
       else if (command === 'stop') void player.onStop();
       else leave();
     },
-    [go, say, player, leave],
+    [go, say, player, leave, t],
   );
 
   // Before the window's other listeners (the navigation's Escape, a focused button's Space).
@@ -297,14 +300,14 @@ export function Presentation(props: PresentationProps) {
     return nextHymn ? contentOf(nextHymn, blocks[next.hymn]?.[next.stanza], false) : null;
   }, [second.shown, counts, at, hymns, blocks]);
 
-  const title = hymn ? hymn.title : 'Presentation';
+  const title = hymn ? hymn.title : t.presentation;
   return (
     <div
       ref={root}
       className={blank ? 'present blanked' : 'present'}
       role="dialog"
       aria-modal="true"
-      aria-label={`Presentation: ${title}`}
+      aria-label={t.named(0, title)}
       tabIndex={-1}
       style={{ color: text, backgroundColor: background }}
       onPointerDown={onPointerDown}
@@ -312,18 +315,21 @@ export function Presentation(props: PresentationProps) {
       onPointerMove={onPointerMove}
     >
       {!shown ? (
-        <p className="present-caption">There is nothing to present.</p>
+        <p className="present-caption">{t.nothing}</p>
       ) : second.shown ? (
         <StanzaStage
           content={upcoming ?? { ...shown, label: '', body: '', end: true }}
-          caption={`On the second screen: ${shown.label || shown.number}${blank ? ' (blanked)' : ''}. Next:`}
+          caption={t.onSecondScreen(
+            0,
+            blank ? t.blankedMark(0, shown.label || shown.number) : shown.label || shown.number,
+          )}
         />
       ) : (
         <StanzaStage content={shown} />
       )}
       <ControlBar
         shown={barShown || second.shown}
-        hint={hint ? KEY_HINT : null}
+        hint={hint ? t.keyHint : null}
         playing={playing}
         onPlayPause={() => void player.onPlayPause()}
         onStop={() => void player.onStop()}

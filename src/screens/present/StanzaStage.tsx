@@ -1,3 +1,5 @@
+import { presentTexts } from '../../texts/present';
+import { useTexts } from '../useTexts';
 import { useFitText } from './useFitText';
 import './present.css';
 
@@ -26,6 +28,7 @@ export function StanzaStage({
   bare?: boolean;
 }) {
   const stage = useFitText<HTMLDivElement>(content);
+  const t = useTexts(presentTexts);
   return (
     <>
       {!bare && (
@@ -39,7 +42,7 @@ export function StanzaStage({
         ref={stage}
         className="present-stage"
         role="region"
-        aria-label="Stanza"
+        aria-label={t.stanza}
         aria-live="polite"
         aria-atomic="true"
       >
@@ -51,7 +54,7 @@ export function StanzaStage({
         </div>
       </div>
       <p className="present-end" hidden={!content.end}>
-        End
+        {t.end}
       </p>
     </>
   );

@@ -32,7 +32,3 @@ export function commandOf(press: KeyPress): PresentCommand | null {
   if (press.key === ' ' || press.key === 'Spacebar') return press.shiftKey ? 'previous' : 'next';
   return COMMANDS[press.key.length === 1 ? press.key.toLowerCase() : press.key] ?? null;
 }
-
-/** The keys, as the hint on opening lists them. */
-export const KEY_HINT =
-  '→ or Space: next · ←: previous · B: blank · P: play/pause · S: stop · Esc: leave';

@@ -6,6 +6,8 @@
  */
 import { useMemo } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import { stanzaElement } from '../reading/LyricsView';
 import type { ListSteps } from '../reading/ListStepBar';
 import type { ReadingAction } from '../reading/readingActions';
@@ -34,6 +36,7 @@ export function showStanzaOnTop(stanza: number): void {
 export function usePresentAction(hymn: Hymns, steps?: ListSteps): readonly ReadingAction[] {
   const present = usePresentHymns();
   const id = hymn.id;
+  const label = useTexts(readingTexts).present;
   return useMemo(() => {
     if (id === PLACEHOLDER_ID) return [];
     const ids = steps ? steps.ids : [id];
@@ -41,7 +44,7 @@ export function usePresentAction(hymn: Hymns, steps?: ListSteps): readonly Readi
     return [
       {
         id: 'present',
-        label: 'Present',
+        label,
         onSelect: (opener) =>
           present(
             ids,
@@ -65,5 +68,5 @@ export function usePresentAction(hymn: Hymns, steps?: ListSteps): readonly Readi
           ),
       },
     ];
-  }, [id, present, steps]);
+  }, [id, present, steps, label]);
 }

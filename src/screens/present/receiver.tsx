@@ -11,10 +11,16 @@ import {
   type ScreenLink,
   type ScreenSlide,
 } from '../../model/presenting';
+import { presentTexts } from '../../texts/present';
+import { useTexts } from '../useTexts';
 import { StanzaStage } from './StanzaStage';
 
 function SecondScreenView({ link }: { link: ScreenLink }) {
   const [slide, setSlide] = useState<ScreenSlide | null>(null);
+  const t = useTexts(presentTexts);
+  useEffect(() => {
+    document.title = t.secondScreenTitle;
+  }, [t]);
   useEffect(
     () =>
       link.onMessage((message) => {
@@ -27,7 +33,7 @@ function SecondScreenView({ link }: { link: ScreenLink }) {
     <div
       className="present"
       role="main"
-      aria-label="Second screen"
+      aria-label={t.secondScreen}
       style={{ color: slide?.text ?? '#fff', backgroundColor: slide?.background ?? '#000' }}
     >
       {slide && (
@@ -49,7 +55,6 @@ function SecondScreenView({ link }: { link: ScreenLink }) {
 
 export function showSecondScreen(session: string, root: HTMLElement): void {
   const link = receivePresentation(session);
-  document.title = 'Tolvana: second screen';
   render(<SecondScreenView link={link} />, root);
   link.send(SCREEN_READY);
   window.addEventListener('pagehide', () => link.close());

@@ -8,7 +8,7 @@ import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
 import { passCount } from '../../model/sungPass';
 import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { liftStyle } from './lift';
-import { LyricsView } from './LyricsView';
+import { LyricsView, shownTitle } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
@@ -19,6 +19,8 @@ import { TuneButtons } from './TuneButtons';
 import { useTuneOptionsPanel } from './tuneOptionsPanel';
 import { useReadingBack } from './useReadingBack';
 import { useTunePlayer } from './useTunePlayer';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import './reading.css';
 
 export interface FavHymnDetailsProps {
@@ -65,8 +67,9 @@ function FavHymnPane({ hymn }: { hymn: Hymns }) {
   const tuneOptions = useTuneOptionsPanel(hymn);
   const actions = useReadingActions(hymn, messages.showFavourite);
   const real = hymn.id !== PLACEHOLDER_ID;
+  const t = useTexts(readingTexts);
   return (
-    <article className="reading-pane" aria-label={hymn.title}>
+    <article className="reading-pane" aria-label={shownTitle(hymn, t)}>
       <TabletTuneBar
         player={player}
         visible={real}

@@ -1,4 +1,6 @@
+import { readingTexts } from '../../texts/reading';
 import { Icon } from '../Icon';
+import { useTexts } from '../useTexts';
 import type { Favourite } from './useFavourite';
 
 const ICONS = { placeholder: 'android', filled: 'favorite', empty: 'favoriteBorder' } as const;
@@ -13,12 +15,13 @@ export function FavouriteButton({
   floating?: boolean;
   className?: string;
 }) {
+  const t = useTexts(readingTexts);
   const base = floating ? 'fab small' : 'icon-btn';
   return (
     <button
       type="button"
       className={className ? `${base} ${className}` : base}
-      aria-label="Favorite"
+      aria-label={t.favourite}
       aria-pressed={favourite.icon === 'placeholder' ? undefined : favourite.icon === 'filled'}
       onClick={favourite.toggle}
     >

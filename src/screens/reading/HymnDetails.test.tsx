@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appearance, playback, pause } from '../../model/globals';
 import { placeholderHymn } from '../../model/hymn';
 import { FAVOURITE_NOT_SAVED } from '../../model/hymnalStore';
-import { SHARE_COPIED } from '../../model/shareText';
+import { share } from '../../texts/en/share';
 import { testPlayer } from '../../platform/audio/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
 import { shareSheet } from '../../platform/share/index.testing';
@@ -65,7 +65,7 @@ describe('phone reading screen', () => {
 
     shareSheet.outcome = 'copied';
     fireEvent.click(button('Share'));
-    expect(await message()).toBe(SHARE_COPIED);
+    expect(await message()).toBe(share.copied);
   });
 });
 

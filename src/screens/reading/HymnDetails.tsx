@@ -10,7 +10,7 @@ import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { FavouriteButton } from './FavouriteButton';
 import { liftStyle } from './lift';
 import { ListStepBar, type ListSteps } from './ListStepBar';
-import { LyricsView } from './LyricsView';
+import { LyricsView, shownTitle } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
 import { useMessages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
@@ -22,6 +22,8 @@ import { useTuneOptionsPanel } from './tuneOptionsPanel';
 import { useFavourite } from './useFavourite';
 import { useReadingBack } from './useReadingBack';
 import { useTunePlayer } from './useTunePlayer';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import './reading.css';
 
 export interface HymnDetailsProps {
@@ -80,8 +82,9 @@ function HymnPane({ hymn, steps }: ReadingProps) {
   const favourite = useFavourite(hymn, messages.showFavourite);
   const actions = useReadingActions(hymn, messages.showFavourite, steps);
   const real = hymn.id !== PLACEHOLDER_ID;
+  const t = useTexts(readingTexts);
   return (
-    <article className="reading-pane" aria-label={hymn.title}>
+    <article className="reading-pane" aria-label={shownTitle(hymn, t)}>
       {/* Outside the scrolling lyrics: play and stop stay in reach while reading. */}
       <TabletTuneBar player={player} onTuneOptions={tuneOptions.open} actions={actions} />
       <div className="reading-body" style={liftStyle(messages.cover)}>

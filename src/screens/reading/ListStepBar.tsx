@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import './listSteps.css';
-
-export const PREVIOUS_IN_LIST = 'Previous in list';
-export const NEXT_IN_LIST = 'Next in list';
 
 /** A reading screen opened from the service list: where it is in it, and the way to step on. */
 export interface ListSteps {
@@ -18,20 +17,21 @@ export interface ListSteps {
  */
 export function ListStepBar({ steps, ref }: { steps: ListSteps; ref?: Ref<HTMLElement> }) {
   const { ids, index, onStep } = steps;
+  const t = useTexts(readingTexts);
   const first = index <= 0;
   const last = index >= ids.length - 1;
   return (
-    <nav ref={ref} className="list-steps" aria-label="Service list" tabIndex={-1}>
+    <nav ref={ref} className="list-steps" aria-label={t.serviceList} tabIndex={-1}>
       <button
         type="button"
         className="list-step"
         aria-disabled={first || undefined}
         onClick={() => !first && onStep(index - 1)}
       >
-        {PREVIOUS_IN_LIST}
+        {t.previousInList}
       </button>
       <span className="list-step-at" aria-live="polite">
-        {index + 1} of {ids.length}
+        {t.stepAt(index + 1, ids.length)}
       </span>
       <button
         type="button"
@@ -39,7 +39,7 @@ export function ListStepBar({ steps, ref }: { steps: ListSteps; ref?: Ref<HTMLEl
         aria-disabled={last || undefined}
         onClick={() => !last && onStep(index + 1)}
       >
-        {NEXT_IN_LIST}
+        {t.nextInList}
       </button>
     </nav>
   );

@@ -9,6 +9,9 @@ import { appearance, lyricStyle, subheadStyle, titleStyle, useStore } from '../.
 import { PLACEHOLDER_ID, titleWords, type Hymns } from '../../model/hymn';
 import { splitStanzas } from '../../model/stanzas';
 import { useMemo, useRef, type ReactNode } from 'react';
+import type { ReadingTexts } from '../../texts/en/reading';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import { StanzaMark, useMarkedBlock, useReaderScroll } from './StanzaMark';
 import './reading.css';
 
@@ -19,10 +22,15 @@ const NIGHT_BACKGROUND = 0x73000000;
  * The tablet header names the hymn by number; the phone's title bar already
  * shows it. With no hymn chosen there is no number to name.
  */
-export function subheadText(hymn: Hymns, numbered: boolean): string {
+export function subheadText(hymn: Hymns, numbered: boolean, t: ReadingTexts): string {
   const rest = `${hymn.author ?? ''}\n${hymn.tune ?? ''}`;
   if (hymn.id === PLACEHOLDER_ID) return rest;
-  return numbered ? `Hymn~${hymn.id}\n${rest}` : `\n${rest}`;
+  return numbered ? `${t.hymnNumber(hymn.id)}\n${rest}` : `\n${rest}`;
+}
+
+/** The shown record's title; with no hymn chosen, the words that say so. */
+export function shownTitle(hymn: Hymns, t: ReadingTexts): string {
+  return hymn.id === PLACEHOLDER_ID ? t.noHymn : hymn.title;
 }
 
 // Inline, so the lyrics keep their line breaks even before a style sheet applies.
@@ -30,6 +38,10 @@ const KEEP_LINES = { margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere'
 
 export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean }) {
   const look = useStore(appearance);
+  const t = useTexts(readingTexts);
+  // The placeholder's words are the interface's, in its language; a hymn's are Hausa.
+  const placeholder = hymn.id === PLACEHOLDER_ID;
+  const lang = placeholder ? undefined : 'ha';
   const { nightMode, bgColor } = look;
   const view = useRef<HTMLElement>(null);
   const lyric = useRef<HTMLParagraphElement>(null);
@@ -40,14 +52,14 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
     <section
       ref={view}
       className="lyrics"
-      aria-label="Lyrics"
+      aria-label={t.lyrics}
       tabIndex={0}
       style={{ backgroundColor: argbToCss(nightMode ? NIGHT_BACKGROUND : bgColor) }}
     >
-      <h2 lang="ha" style={{ ...titleStyle(look), ...KEEP_LINES }}>
-        <bdi>{titleWords(hymn.title)}</bdi>
+      <h2 lang={lang} style={{ ...titleStyle(look), ...KEEP_LINES }}>
+        <bdi>{placeholder ? t.noHymn : titleWords(hymn.title)}</bdi>
       </h2>
-      <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered)}</p>
+      <p style={{ ...subheadStyle(look), ...KEEP_LINES }}>{subheadText(hymn, numbered, t)}</p>
       {marked !== null && (
         <StanzaMark
           view={view}
@@ -59,11 +71,11 @@ export function LyricsView({ hymn, numbered }: { hymn: Hymns; numbered: boolean 
       )}
       <p
         ref={lyric}
-        lang="ha"
+        lang={lang}
         className="lyric"
         style={{ ...lyricLook, ...KEEP_LINES, marginTop: '1em' }}
       >
-        <StanzaText lyric={hymn.lyric} marked={marked} />
+        <StanzaText lyric={placeholder ? t.selectHymn : hymn.lyric} marked={marked} />
       </p>
     </section>
   );

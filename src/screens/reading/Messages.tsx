@@ -6,12 +6,13 @@
  * with a way to download the tunes.
  */
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { readingTexts } from '../../texts/reading';
 import { Snackbar } from '../Snackbar';
+import { useTexts } from '../useTexts';
 
 export type MessageKind = 'tune' | 'favourite' | 'needsInternet';
 
 const DURATION: Record<MessageKind, number> = { tune: 500, favourite: 4000, needsInternet: 4000 };
-export const DOWNLOAD_TUNES = 'Download tunes';
 
 interface Message {
   key: number;
@@ -33,6 +34,7 @@ export function useMessages(bottomOffset = 0, downloadTunes?: () => void): Messa
   const [message, setMessage] = useState<Message | null>(null);
   const [cover, setCover] = useState(0);
   const next = useRef(0);
+  const { downloadTunes: downloadLabel } = useTexts(readingTexts);
   const show = useCallback((kind: MessageKind, text: string) => {
     setMessage({ key: ++next.current, kind, text });
   }, []);
@@ -62,13 +64,13 @@ export function useMessages(bottomOffset = 0, downloadTunes?: () => void): Messa
                   downloadTunes();
                 }}
               >
-                {DOWNLOAD_TUNES}
+                {downloadLabel}
               </button>
             )
           }
         />
       ),
-    [message, bottomOffset, downloadTunes],
+    [message, bottomOffset, downloadTunes, downloadLabel],
   );
 
   return useMemo(

@@ -1,6 +1,8 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { readingTexts } from '../../texts/reading';
 import { useDialogBack } from '../navigation';
+import { useTexts } from '../useTexts';
 import type { ReadingAction } from './readingActions';
 
 export interface ReadingMenuProps {
@@ -12,6 +14,7 @@ export interface ReadingMenuProps {
 /** The reading screen's further actions; an entry closes the menu, then runs. */
 export function ReadingMenu({ anchor, actions, onClose }: ReadingMenuProps) {
   const open = anchor !== null;
+  const t = useTexts(readingTexts);
   useDialogBack(open, onClose);
   return (
     <Menu
@@ -20,7 +23,7 @@ export function ReadingMenu({ anchor, actions, onClose }: ReadingMenuProps) {
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ list: { 'aria-label': 'More options' } }}
+      slotProps={{ list: { 'aria-label': t.moreOptions } }}
     >
       {actions.map((action) => (
         <MenuItem

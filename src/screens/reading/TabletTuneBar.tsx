@@ -1,7 +1,8 @@
+import { readingTexts } from '../../texts/reading';
 import { IconButton } from '../IconButton';
+import { useTexts } from '../useTexts';
 import { MoreButton } from './MoreButton';
 import type { ReadingAction } from './readingActions';
-import { TUNE_OPTIONS } from './tuneOptionsPanel';
 import { TuneButtons } from './TuneButtons';
 import type { TunePlayer } from './useTunePlayer';
 import './reading.css';
@@ -29,12 +30,13 @@ export function TabletTuneBar({
   /** Opens the tune options; given, a button beside play and stop does. */
   onTuneOptions?: () => void;
 }) {
+  const t = useTexts(readingTexts);
   return (
     <div
       className="tune-bar"
       inert={!visible}
       role="toolbar"
-      aria-label="Tune"
+      aria-label={t.tuneBar}
       style={{
         height: visible ? TUNE_BAR_HEIGHT : 0,
         opacity: visible ? 1 : 0,
@@ -44,7 +46,7 @@ export function TabletTuneBar({
       <TuneButtons player={player} />
       {onTuneOptions && (
         <IconButton
-          label={TUNE_OPTIONS}
+          label={t.tuneOptions}
           icon="tune"
           aria-haspopup="dialog"
           onClick={onTuneOptions}

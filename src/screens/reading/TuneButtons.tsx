@@ -1,5 +1,7 @@
 import { play, playback, useStore } from '../../model/globals';
+import { readingTexts } from '../../texts/reading';
 import { IconButton } from '../IconButton';
+import { useTexts } from '../useTexts';
 import type { TunePlayer } from './useTunePlayer';
 
 /**
@@ -9,16 +11,17 @@ import type { TunePlayer } from './useTunePlayer';
  */
 export function TuneButtons({ player }: { player: TunePlayer }) {
   const { tuneIcon, tuneLoading } = useStore(playback);
+  const t = useTexts(readingTexts);
   return (
     <>
       <IconButton
-        label={tuneIcon === play ? 'Play' : 'Pause'}
+        label={tuneIcon === play ? t.play : t.pause}
         icon={tuneIcon}
         className={tuneLoading ? 'tune-loading' : undefined}
         aria-busy={tuneLoading || undefined}
         onClick={() => void player.onPlayPause()}
       />
-      <IconButton label="Stop" icon="stop" onClick={() => void player.onStop()} />
+      <IconButton label={t.stop} icon="stop" onClick={() => void player.onStop()} />
     </>
   );
 }

@@ -18,8 +18,11 @@ import { useId, type ReactNode } from 'react';
 import { useStore } from '../../model/globals';
 import { KEY, keyText, SPEED, speedText } from '../../model/tuneOptions';
 import { resetTuneOptions, setTuneOptions, tuneOptions } from '../../model/tuneSettings';
+import { readingTexts } from '../../texts/reading';
+import { tuneOptionsTexts } from '../../texts/tuneOptions';
 import { useDialogBack } from '../navigation';
-import { TUNE_OPTIONS, type TuneOptionsDialogProps } from './tuneOptionsPanel';
+import { useTexts } from '../useTexts';
+import type { TuneOptionsDialogProps } from './tuneOptionsPanel';
 
 // The theme's light green stays under 3:1 on white; its deep green holds (5.1:1).
 const sliderColour = (theme: Theme) =>
@@ -71,14 +74,15 @@ export function TuneOptionsDialog({ open, onClose, recording, stanzas }: TuneOpt
   const keyHelpId = useId();
   const stanzaHelpId = useId();
   useDialogBack(open, onClose);
-  const keyHelp = recording
-    ? "This hymn's tune is a recording: the key changes MIDI tunes only."
-    : 'For MIDI tunes only; recordings keep their key.';
+  const t = useTexts(tuneOptionsTexts);
+  const title = useTexts(readingTexts).tuneOptions;
+  const keyHelp = recording ? t.keyRecording : t.keyMidiOnly;
+  const keyValue = (key: number) => keyText(key, t.semitones);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <DialogTitle id={titleId}>{TUNE_OPTIONS}</DialogTitle>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Setting labelId={speedId} label="Speed" value={speedText(options.speed)}>
+        <Setting labelId={speedId} label={t.speed} value={speedText(options.speed)}>
           <Slider
             value={options.speed}
             min={SPEED.min}
@@ -92,8 +96,8 @@ export function TuneOptionsDialog({ open, onClose, recording, stanzas }: TuneOpt
         </Setting>
         <Setting
           labelId={keyId}
-          label="Key"
-          value={keyText(options.key)}
+          label={t.key}
+          value={keyValue(options.key)}
           help={
             <Typography id={keyHelpId} variant="body2" color="text.secondary">
               {keyHelp}
@@ -108,7 +112,7 @@ export function TuneOptionsDialog({ open, onClose, recording, stanzas }: TuneOpt
             marks
             disabled={recording}
             onChange={(_, value) => void setTuneOptions({ key: value as number })}
-            getAriaValueText={keyText}
+            getAriaValueText={keyValue}
             slotProps={{
               input: { 'aria-labelledby': keyId, 'aria-describedby': keyHelpId },
             }}
@@ -119,7 +123,7 @@ export function TuneOptionsDialog({ open, onClose, recording, stanzas }: TuneOpt
           <FormControlLabel
             sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between', display: 'flex' }}
             labelPlacement="start"
-            label="Play every stanza"
+            label={t.everyStanza}
             control={
               <Switch
                 checked={options.everyStanza}
@@ -129,16 +133,14 @@ export function TuneOptionsDialog({ open, onClose, recording, stanzas }: TuneOpt
             }
           />
           <Typography id={stanzaHelpId} variant="body2" color="text.secondary">
-            {stanzas > 1
-              ? `The tune plays ${stanzas} times, once for each stanza, with a short rest between.`
-              : 'The tune plays once for each stanza, with a short rest between.'}
+            {t.everyStanzaHelp(stanzas)}
           </Typography>
         </div>
       </DialogContent>
       <DialogActions>
         {/* Never made unavailable: the focus it has after a press would be lost. */}
-        <Button onClick={() => void resetTuneOptions()}>Reset</Button>
-        <Button onClick={onClose}>Done</Button>
+        <Button onClick={() => void resetTuneOptions()}>{t.reset}</Button>
+        <Button onClick={onClose}>{t.done}</Button>
       </DialogActions>
     </Dialog>
   );

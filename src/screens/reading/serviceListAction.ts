@@ -5,11 +5,9 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { PLACEHOLDER_ID, type Hymns } from '../../model/hymn';
+import { readingTexts } from '../../texts/reading';
+import { useTexts } from '../useTexts';
 import type { ReadingAction } from './readingActions';
-
-export const ADD_TO_SERVICE_LIST = 'Add to service list';
-export const LIST_NOT_LOADED =
-  'The service list could not be opened. Check the connection and try again.';
 
 export function useServiceListActions(
   hymn: Hymns,
@@ -20,13 +18,14 @@ export function useServiceListActions(
     latest.current = { hymn, show };
   });
   const real = hymn.id !== PLACEHOLDER_ID;
+  const t = useTexts(readingTexts);
   return useMemo(
     () =>
       real
         ? [
             {
               id: 'serviceList',
-              label: ADD_TO_SERVICE_LIST,
+              label: t.addToServiceList,
               onSelect: () => {
                 const { hymn } = latest.current;
                 import('../../model/serviceList').then(
@@ -36,13 +35,13 @@ export function useServiceListActions(
                     ),
                   (error: unknown) => {
                     console.error('The service list could not be loaded', error);
-                    latest.current.show(LIST_NOT_LOADED);
+                    latest.current.show(t.listNotLoaded);
                   },
                 );
               },
             },
           ]
         : [],
-    [real],
+    [real, t],
   );
 }

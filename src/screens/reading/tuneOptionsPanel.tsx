@@ -7,11 +7,11 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { Hymns } from '../../model/hymn';
 import { passCount } from '../../model/sungPass';
 import { isRecordedTune } from '../../model/tuneSettings';
+import { readingTexts } from '../../texts/reading';
 import { lazyOverlay } from '../parts/lazyOverlay';
 import { lazyPart } from '../parts/lazyPart';
+import { useTexts } from '../useTexts';
 import type { ReadingAction } from './readingActions';
-
-export const TUNE_OPTIONS = 'Tune options';
 
 export interface TuneOptionsDialogProps {
   open: boolean;
@@ -40,10 +40,8 @@ export function useTuneOptionsPanel(hymn: Hymns): TuneOptionsPanel {
   const [isOpen, setOpen] = useState(false);
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  const action = useMemo(
-    () => ({ id: 'tune-options', label: TUNE_OPTIONS, onSelect: open }),
-    [open],
-  );
+  const label = useTexts(readingTexts).tuneOptions;
+  const action = useMemo(() => ({ id: 'tune-options', label, onSelect: open }), [label, open]);
   const panel = (
     <TuneOptionsDialog
       open={isOpen}

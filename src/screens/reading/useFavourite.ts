@@ -9,13 +9,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { favouriteMessage } from '../../model/favouriteMessage';
 import { Hymns, PLACEHOLDER_ID } from '../../model/hymn';
-import {
-  FAVOURITE_NOT_SAVED,
-  onMarksChanged,
-  readHymnalFile,
-  setFavourite,
-} from '../../model/hymnalStore';
+import { onMarksChanged, readHymnalFile, setFavourite } from '../../model/hymnalStore';
 import { keepWhatIsMade } from '../../model/keeping';
+import { textsIn } from '../../model/language';
+import { readingTexts } from '../../texts/reading';
 
 /** placeholder: the file is not read yet, or there is none to mark. */
 export type FavIcon = 'placeholder' | 'filled' | 'empty';
@@ -93,7 +90,7 @@ export function useFavourite(shownHymn: Hymns, showMessage: (text: string) => vo
         async (error: unknown) => {
           console.error('The favourite could not be saved', error);
           await reload();
-          show.current(FAVOURITE_NOT_SAVED);
+          show.current(textsIn(readingTexts).favouriteNotSaved);
         },
       )
       .finally(() => {

@@ -6,8 +6,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   answerPlayerEvent,
+  needsInternet,
   onPlayerEvent,
-  NEEDS_INTERNET,
   playOrPause,
   stopPlayer,
   TuneUnavailable,
@@ -61,7 +61,7 @@ export function useTunePlayer(
       await request();
     } catch (error) {
       if (error instanceof TuneUnavailable) {
-        show.current(NEEDS_INTERNET);
+        show.current(needsInternet());
         return;
       }
       console.error('The player refused the request', error);

@@ -12,6 +12,7 @@ export function ConfirmDialog({
   open,
   title,
   text,
+  cancel,
   confirm,
   onCancel,
   onConfirm,
@@ -19,6 +20,7 @@ export function ConfirmDialog({
   open: boolean;
   title: string;
   text: string;
+  cancel: string;
   confirm: string;
   onCancel: () => void;
   onConfirm: () => void;
@@ -38,7 +40,7 @@ export function ConfirmDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} sx={{ minHeight: 48 }}>
-          Cancel
+          {cancel}
         </Button>
         <Button onClick={onConfirm} sx={{ minHeight: 48 }}>
           {confirm}

@@ -12,20 +12,19 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   clearServiceList,
-  LIST_NOT_SAVED,
+  listNotSaved,
   moveInServiceList,
   nameServiceList,
   removeFromServiceList,
   useServiceList,
 } from '../../model/serviceList';
 import { NAME_MAX } from '../../model/serviceListRules';
+import { serviceListTexts } from '../../texts/serviceList';
+import { useTexts } from '../useTexts';
 import { ConfirmDialog } from './ConfirmDialog';
 import { rowText } from './hymnRecords';
 import { ListRows, type RowAction } from './ListRows';
 import { useDragReorder } from './useDragReorder';
-
-export const EMPTY_LIST_TEXT =
-  'No hymns in the service list yet. Open a hymn, choose “More options” at the top, then “Add to service list”.';
 
 const hymnLabel = (id: number) => {
   const { number, words } = rowText(id);
@@ -53,16 +52,17 @@ export function EditableList({
   const rows = useRef(new Map<number, HTMLElement>());
   const focusAfter = useRef<{ id: number; action: RowAction } | { index: number } | null>(null);
   const [asking, setAsking] = useState(false);
+  const t = useTexts(serviceListTexts);
 
   const failed = (saved: boolean) => {
-    if (!saved) show(LIST_NOT_SAVED);
+    if (!saved) show(listNotSaved());
     return !saved;
   };
 
   const moveTo = (id: number, index: number, action: RowAction) => {
     focusAfter.current = { id, action };
     if (failed(moveInServiceList(id, index))) return;
-    say(`${hymnLabel(id)}: now ${index + 1} of ${list.ids.length}`);
+    say(t.moved(index + 1, list.ids.length, hymnLabel(id)));
   };
   const drag = useDragReorder(
     list.ids,
@@ -100,13 +100,13 @@ export function EditableList({
     focusAfter.current = { index };
     const label = hymnLabel(id);
     if (failed(removeFromServiceList(id))) return;
-    say(`${label} removed from the service list`);
+    say(t.removed(0, label));
   };
 
   const clear = () => {
     setAsking(false);
     if (failed(clearServiceList())) return;
-    say('The service list is empty');
+    say(t.emptied);
     focusHeading();
   };
 
@@ -114,8 +114,8 @@ export function EditableList({
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <TextField
-        label="Name of the list"
-        placeholder="e.g. Sunday 21 December"
+        label={t.name}
+        placeholder={t.namePlaceholder}
         value={list.name}
         onChange={(event) => failed(nameServiceList(event.target.value))}
         slotProps={{ htmlInput: { maxLength: NAME_MAX, enterKeyHint: 'done' } }}
@@ -129,7 +129,7 @@ export function EditableList({
           disabled={empty}
           sx={{ minHeight: 48 }}
         >
-          Share list
+          {t.shareList}
         </Button>
         <Button
           variant="outlined"
@@ -137,7 +137,7 @@ export function EditableList({
           disabled={empty}
           sx={{ minHeight: 48 }}
         >
-          Present
+          {t.present}
         </Button>
         <Button
           variant="outlined"
@@ -145,15 +145,15 @@ export function EditableList({
           disabled={empty}
           sx={{ minHeight: 48 }}
         >
-          Clear list
+          {t.clearList}
         </Button>
       </Stack>
       {empty ? (
-        <Typography color="text.secondary">{EMPTY_LIST_TEXT}</Typography>
+        <Typography color="text.secondary">{t.empty}</Typography>
       ) : (
         <ListRows
           ids={list.ids}
-          label="Hymns in the service list"
+          label={t.rows}
           onOpen={(index) => onOpen(list.ids, index)}
           editing={{
             drag,
@@ -168,9 +168,10 @@ export function EditableList({
       )}
       <ConfirmDialog
         open={asking}
-        title="Clear the service list?"
-        text={`All ${list.ids.length} hymns and the list's name will be taken off it.`}
-        confirm="Clear list"
+        title={t.clearQuestion}
+        text={t.clearText(list.ids.length)}
+        cancel={t.cancel}
+        confirm={t.clearList}
         onCancel={() => setAsking(false)}
         onConfirm={clear}
       />

@@ -15,6 +15,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { serviceListTexts } from '../../texts/serviceList';
+import { useTexts } from '../useTexts';
 import { rowText } from './hymnRecords';
 import type { DragReorder } from './useDragReorder';
 
@@ -72,6 +74,7 @@ function Row({
 }) {
   const { number, words } = rowText(id);
   const titleId = useId();
+  const t = useTexts(serviceListTexts);
   const held = editing?.drag.held === id;
   const first = index === 0;
   const last = index === count - 1;
@@ -124,7 +127,7 @@ function Row({
           <IconButton
             sx={TARGET}
             data-action="up"
-            aria-label="Move up"
+            aria-label={t.moveUp}
             aria-describedby={titleId}
             aria-disabled={first || undefined}
             onClick={() => !first && editing.onMove(id, index, 'up')}
@@ -134,7 +137,7 @@ function Row({
           <IconButton
             sx={TARGET}
             data-action="down"
-            aria-label="Move down"
+            aria-label={t.moveDown}
             aria-describedby={titleId}
             aria-disabled={last || undefined}
             onClick={() => !last && editing.onMove(id, index, 'down')}
@@ -144,7 +147,7 @@ function Row({
           <IconButton
             sx={TARGET}
             data-action="remove"
-            aria-label="Remove"
+            aria-label={t.remove}
             aria-describedby={titleId}
             onClick={() => editing.onRemove(id, index)}
           >

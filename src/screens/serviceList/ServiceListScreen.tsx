@@ -7,14 +7,16 @@
 import ListAlt from '@mui/icons-material/ListAlt';
 import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
-import { replaceServiceList, serviceListNow, LIST_NOT_SAVED } from '../../model/serviceList';
+import { listNotSaved, replaceServiceList, serviceListNow } from '../../model/serviceList';
 import { listAt, listShareMessage, listShareText } from '../../model/serviceListLink';
 import { cleanName, type ServiceList } from '../../model/serviceListRules';
 import { share } from '../../model/sharing';
+import { serviceListTexts } from '../../texts/serviceList';
 import { useIsTablet } from '../home/useLayout';
 import { ScreenFrame } from '../info/ScreenFrame';
 import { useNavigation } from '../navigation';
 import { Snackbar } from '../Snackbar';
+import { useTexts } from '../useTexts';
 import { EditableList } from './EditableList';
 import { openListHymn } from './openListHymn';
 import { showStanzaOnTop } from '../present/presentAction';
@@ -44,6 +46,7 @@ export function ServiceListScreen({ address }: ServiceListProps) {
   const [said, setSaid] = useState('');
   const screen = useRef<HTMLDivElement>(null);
   const nextKey = useRef(0);
+  const t = useTexts(serviceListTexts);
 
   const show = useCallback((text: string) => setMessage({ key: ++nextKey.current, text }), []);
   // A new text each time, so the same words said twice are said again.
@@ -76,7 +79,7 @@ export function ServiceListScreen({ address }: ServiceListProps) {
 
   const onShare = async () => {
     const list = serviceListNow();
-    const subject = cleanName(list.name) || 'Service list';
+    const subject = cleanName(list.name) || t.title;
     const text = listShareMessage(
       await share(listShareText(list, window.location.origin, BASE), subject),
     );
@@ -86,19 +89,19 @@ export function ServiceListScreen({ address }: ServiceListProps) {
   const onSave = () => {
     if (shown.kind !== 'shared') return;
     if (!replaceServiceList(shown.list)) {
-      show(LIST_NOT_SAVED);
+      show(listNotSaved());
       return;
     }
     setShown({ kind: 'mine' });
     // A reload now comes back to the device's list, to edit.
     navigation.setAddress(`${BASE}list`);
-    show('Saved as your service list');
+    show(t.saved);
     focusHeading();
   };
 
   return (
     <Box ref={screen} sx={{ height: '100%' }}>
-      <ScreenFrame title="Service list" picture={<ListAlt />}>
+      <ScreenFrame title={t.title} picture={<ListAlt />}>
         {shown.kind === 'mine' ? (
           <EditableList
             onOpen={onOpen}

@@ -10,12 +10,11 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { serviceListNow } from '../../model/serviceList';
-import { leftOutMessage, NOTHING_IN_LINK } from '../../model/serviceListLink';
 import { cleanName, type ServiceList } from '../../model/serviceListRules';
+import { serviceListTexts } from '../../texts/serviceList';
+import { useTexts } from '../useTexts';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ListRows } from './ListRows';
-
-export const SAVE_AS_MINE = 'Save as my service list';
 
 export function SharedList({
   list,
@@ -31,6 +30,7 @@ export function SharedList({
   onSave: () => void;
 }) {
   const [replacing, setReplacing] = useState<number | null>(null);
+  const t = useTexts(serviceListTexts);
   const name = cleanName(list.name);
   if (list.ids.length === 0)
     return (
@@ -41,7 +41,7 @@ export function SharedList({
           </Typography>
         )}
         <Alert severity="info" variant="outlined">
-          {NOTHING_IN_LINK}
+          {t.nothingInLink}
         </Alert>
       </Stack>
     );
@@ -54,39 +54,33 @@ export function SharedList({
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <Typography component="h2" variant="h6" dir="auto">
-        {name || 'A shared list'}
+        {name || t.sharedList}
       </Typography>
-      <Typography color="text.secondary">
-        Shared with you: {list.ids.length === 1 ? '1 hymn' : `${list.ids.length} hymns`}, to read or
-        to keep.
-      </Typography>
+      <Typography color="text.secondary">{t.sharedWithYou(list.ids.length)}</Typography>
       {leftOut > 0 && (
         <Alert severity="warning" variant="outlined">
-          {leftOutMessage(leftOut)}
+          {t.leftOut(leftOut)}
         </Alert>
       )}
       <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
         <Button variant="contained" disableElevation onClick={save} sx={{ minHeight: 48 }}>
-          {SAVE_AS_MINE}
+          {t.saveAsMine}
         </Button>
         <Button
           variant="outlined"
           onClick={(event) => onPresent(list.ids, event.currentTarget)}
           sx={{ minHeight: 48 }}
         >
-          Present
+          {t.present}
         </Button>
       </Stack>
-      <ListRows
-        ids={list.ids}
-        label="Hymns in the shared list"
-        onOpen={(index) => onOpen(list.ids, index)}
-      />
+      <ListRows ids={list.ids} label={t.sharedRows} onOpen={(index) => onOpen(list.ids, index)} />
       <ConfirmDialog
         open={replacing !== null}
-        title="Replace your service list?"
-        text={`Your service list of ${replacing === 1 ? '1 hymn' : `${replacing} hymns`} will be replaced by this one.`}
-        confirm="Replace"
+        title={t.replaceQuestion}
+        text={t.replaceText(replacing ?? 0)}
+        cancel={t.cancel}
+        confirm={t.replace}
         onCancel={() => setReplacing(null)}
         onConfirm={() => {
           setReplacing(null);
