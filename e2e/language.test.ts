@@ -46,13 +46,13 @@ async function drawerRows(page: Page, words: Words): Promise<string[]> {
   await page.getByRole('button', { name: words.home.openMenu }).click();
   const nav = page.getByRole('navigation', { name: words.drawer.menu });
   await expect(nav).toBeVisible();
-  const rows = await nav
-    .locator('[role="listitem"], li')
-    .evaluateAll((items) =>
-      items
-        .map((item) => item.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-        .filter((text) => text !== ''),
-    );
+  // The header (the maker's name and address) aside.
+  const rows = await nav.evaluate((el) =>
+    [...el.querySelectorAll(':scope > ul > li')]
+      .slice(1)
+      .map((item) => item.textContent?.trim() ?? '')
+      .filter((text) => text !== ''),
+  );
   await page.keyboard.press('Escape');
   await expect(nav).toBeHidden();
   return rows;
@@ -80,6 +80,21 @@ async function expectHome(page: Page, words: Words): Promise<void> {
   await expect(exit.getByRole('button', { name: dialogs.yes, exact: true })).toBeVisible();
   await exit.getByRole('button', { name: dialogs.no, exact: true }).click();
   await expect(exit).toBeHidden();
+}
+
+/** Hymn 16, whose tune is a recording, from the list named `list`. */
+async function openHymn16(page: Page, list: string): Promise<void> {
+  const rows = page.getByRole('list', { name: list });
+  await rows.locator('xpath=..').evaluate((el) => el.scrollTo({ top: 15 * 58 }));
+  await rows.getByRole('button', { name: /^016 / }).click();
+}
+
+/** Back from a screen of the drawer is the drawer: closed, it leaves the main screen. */
+async function closeDrawer(page: Page, words: Words): Promise<void> {
+  const nav = page.getByRole('navigation', { name: words.drawer.menu });
+  await expect(nav).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(nav).toBeHidden();
 }
 
 /** The settings screen from the drawer, in `words`. */
@@ -127,7 +142,7 @@ test.describe('the interface in Hausa', () => {
     await tapAudio(page);
     await recordMessages(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Tolvana' })).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
     expect(await pageLang(page)).toBe('en-US');
     expect(await drawerRows(page, EN)).toEqual([...DRAWER_ROWS]);
 
@@ -152,16 +167,14 @@ test.describe('the interface in Hausa', () => {
     await colours.getByRole('button', { name: haSettings.done }).click();
     await expect(colours).toBeHidden();
     await page.getByRole('button', { name: haFrame.back }).click();
+    await closeDrawer(page, HA);
 
     await expectHome(page, HA);
     expect(await drawerRows(page, HA)).toEqual(DRAWER_ROWS.map((row) => haRow(row)));
     await expectNoAxeViolations(page);
 
     // The reading screen: its buttons and the tune's messages. The hymns keep their own language.
-    await page
-      .getByRole('list', { name: haLists.allHymns })
-      .getByRole('button', { name: /^016 / })
-      .click();
+    await openHymn16(page, haLists.allHymns);
     const lyrics = page.getByRole('region', { name: haReading.lyrics });
     await expect(lyrics).toBeVisible();
     await expect(lyrics.getByRole('heading', { level: 2 })).toHaveAttribute('lang', 'ha');
@@ -174,7 +187,7 @@ test.describe('the interface in Hausa', () => {
 
     // After a reload: the same, before anything is chosen again.
     await page.goto('/');
-    await expect(page.getByRole('button', { name: haHome.openMenu })).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
     expect(await pageLang(page)).toBe('ha');
     await expectHome(page, HA);
 
@@ -187,14 +200,12 @@ test.describe('the interface in Hausa', () => {
       .click();
     expect(await pageLang(page)).toBe('en-US');
     await expectSettingsRows(page, enSettings);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await closeDrawer(page, EN);
     await expectHome(page, EN);
     expect(await drawerRows(page, EN)).toEqual([...DRAWER_ROWS]);
     if (phone) {
-      await page
-        .getByRole('list', { name: 'All hymns' })
-        .getByRole('button', { name: /^016 / })
-        .click();
+      await openHymn16(page, 'All hymns');
       await page.getByRole('button', { name: enReading.play, exact: true }).click();
       await page.getByRole('button', { name: enReading.stop, exact: true }).click();
       await expect

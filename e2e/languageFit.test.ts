@@ -14,8 +14,6 @@ import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 320, height: 640 } });
-test.skip(({ isMobile }) => !isMobile, 'the narrowest phone');
-test.skip(({ viewport }) => viewport?.width !== 320, 'the narrowest phone');
 
 /** The interface's texts shown now that are cut short or leave the screen (the hymns' own aside). */
 function clipped(page: Page): Promise<string[]> {
@@ -61,43 +59,78 @@ async function openDrawerRow(page: Page, row: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
+  // Back goes to the drawer the screen was opened from, and then to the list.
   await page.goBack();
+  await expect(page.getByRole('navigation', { name: drawer.menu })).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: home.openMenu })).toBeVisible();
-  await expect(page.locator('h1:focus')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ app }) => {
+test.beforeEach(async ({ app }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the narrowest phone');
   await app.page.addInitScript(() => localStorage.setItem('language', 'ha'));
   await app.page.goto('/');
   await expect(app.page.getByRole('button', { name: home.openMenu })).toBeVisible();
+  // The page draws the screen itself: the app has it once the launch screen is gone.
+  await expect(app.page.locator('#splash')).toHaveCount(0);
+});
+
+test('the check finds a label cut short, one cut at its foot and one off the screen', async ({
+  app,
+}) => {
+  const page = app.page;
+  await page.evaluate(() => {
+    const add = (style: string) => {
+      const button = document.createElement('button');
+      button.textContent = 'Wannan maɓalli yana da dogon suna ƙwarai';
+      button.setAttribute('style', `position: fixed; top: 0; ${style}`);
+      document.body.append(button);
+    };
+    add('left: 0; width: 60px; white-space: nowrap; overflow: hidden');
+    add('left: 0; width: 150px; height: 20px; overflow: hidden');
+    add('left: 300px; white-space: nowrap');
+  });
+  expect(await clipped(page)).toEqual([
+    expect.stringMatching(/cut short$/),
+    expect.stringMatching(/cut at its foot$/),
+    expect.stringMatching(/runs off the screen$/),
+  ]);
 });
 
 test('the main screen, its search, drawer, dialogs and pad fit in Hausa', async ({ app }) => {
   const page = app.page;
   await expectFits(page);
+  // Back before anything was opened: the exit question.
+  const exit = page.getByRole('dialog', { name: dialogs.exitTitle });
+  await page.goBack();
+  await expect(exit).toBeVisible();
+  await expectFits(page);
+  await exit.getByRole('button', { name: dialogs.no, exact: true }).click();
+  await expect(exit).toBeHidden();
+
   await page.getByRole('button', { name: home.search, exact: true }).click();
   await expectFits(page);
   await page.keyboard.press('Escape');
 
+  const nav = page.getByRole('navigation', { name: drawer.menu });
   await page.getByRole('button', { name: home.openMenu }).click();
-  await expect(page.getByRole('navigation', { name: drawer.menu })).toBeVisible();
+  await expect(nav).toBeVisible();
   await expectFits(page);
   await page.keyboard.press('Escape');
+  await expect(nav).toBeHidden();
 
+  const sort = page.getByRole('dialog', { name: dialogs.sortTitle });
   await page.getByRole('button', { name: home.sort, exact: true }).click();
-  await expect(page.getByRole('dialog', { name: dialogs.sortTitle })).toBeVisible();
+  await expect(sort).toBeVisible();
   await expectFits(page);
   await page.keyboard.press('Escape');
-
-  await page.goBack();
-  await expect(page.getByRole('dialog', { name: dialogs.exitTitle })).toBeVisible();
-  await expectFits(page);
-  await page.getByRole('button', { name: dialogs.no, exact: true }).click();
+  await expect(sort).toBeHidden();
 
   await page.getByRole('button', { name: home.goToNumber }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectFits(page);
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
 
   await page.getByRole('tab', { name: home.tabs[1] }).click();
   await expect(page.getByText(lists.noFavorites)).toBeVisible();
@@ -109,7 +142,7 @@ test('the reading screen, its menu and the tune options fit in Hausa', async ({ 
   const page = app.page;
   await page
     .getByRole('list', { name: lists.allHymns })
-    .getByRole('button', { name: /^016 / })
+    .getByRole('button', { name: /^005 / })
     .click();
   await expect(page.getByRole('region', { name: reading.lyrics })).toBeVisible();
   await expectFits(page);
