@@ -111,15 +111,17 @@ export function offlineGroups(outDir) {
     const missing = [...known].filter((f) => !manifest.some((e) => e.url === f));
     if (missing.length) throw new Error(`The first screen's files are not cached: ${missing}`);
     const grouped = await Promise.all(
-      manifest.filter((e) => !writtenIntoPage(e.url, known)).map(async (e) => ({
-        ...e,
-        group: groupOf(e.url, known),
-        use: ON_DEMAND.find(({ pattern }) => pattern.test(e.url))?.use,
-        bytes: e.size,
-        sha256: createHash('sha256')
-          .update(await readFile(join(outDir, e.url)))
-          .digest('base64'),
-      })),
+      manifest
+        .filter((e) => !writtenIntoPage(e.url, known))
+        .map(async (e) => ({
+          ...e,
+          group: groupOf(e.url, known),
+          use: ON_DEMAND.find(({ pattern }) => pattern.test(e.url))?.use,
+          bytes: e.size,
+          sha256: createHash('sha256')
+            .update(await readFile(join(outDir, e.url)))
+            .digest('base64'),
+        })),
     );
     return { manifest: grouped, warnings: [] };
   }
