@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { builtinHymnalText, hymnalWithFavourites } from './support/data';
 import { expect, test } from './support/fixtures';
+import { recordShares, sharedData } from './support/shares';
 import { listDocuments, readDocument, storedFavourites, writeDocument } from './support/storage';
 import { FavHymnDetails } from './pages/FavHymnDetails';
 import { HymnDetails } from './pages/HymnDetails';
@@ -12,18 +13,6 @@ const ROW = 58;
 type Stored = { id: number; title: string; author: string; tune: string; lyric: string };
 const shipped = JSON.parse(builtinHymnalText) as Stored[];
 const shippedHymn = (id: number) => shipped[id - 1] as Stored;
-
-/** Replaces the share sheet, which headless Chromium lacks, with a recorder. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared_: shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(data),
-    });
-  });
-}
 
 interface Covered {
   /** The lines drawn under the heart or the share button, as text. */
@@ -67,9 +56,6 @@ function coveredLines(hymn: HymnDetails): Promise<Covered> {
     };
   });
 }
-
-const sharedData = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_);
 
 const storedAppearance = (page: Page) =>
   page.evaluate(() =>

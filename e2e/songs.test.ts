@@ -6,6 +6,7 @@ import { composeFrom, ComposeSong, song } from './pages/ComposeSong';
 import { MainScreen } from './pages/MainScreen';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { recordShares, sharedData } from './support/shares';
 import { AWKWARD_SONG, generatedSongs } from './support/songData';
 import { holdSongFiles, releaseSongFiles } from './support/songFiles';
 import { allSongs, saveSongs } from './support/songStore';
@@ -405,14 +406,7 @@ test('the scroll thumb shows the row scrolled to while dragged', async ({ app })
 });
 
 test('the share sheet gets title, author, tune and lyric on their own lines', async ({ app }) => {
-  await app.page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared_: shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shared.push(data),
-    });
-  });
+  await recordShares(app.page);
   const form = await composeFrom(app.page);
   await form.save(AWKWARD_SONG);
   const list = await listFrom(form);
@@ -420,7 +414,7 @@ test('the share sheet gets title, author, tune and lyric on their own lines', as
   const reading = new ComposedSongDetails(app.page);
   await reading.share.click();
   await expect
-    .poll(() => app.page.evaluate(() => (window as unknown as { shared_: ShareData[] }).shared_))
+    .poll(() => sharedData(app.page))
     .toEqual([
       {
         title: AWKWARD_SONG.title,

@@ -2,6 +2,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type TabName = 'All' | 'Favorite';
 
+/** Number parts of the hymn rows `list` has built now, top to bottom. */
+export function rowNumbersOf(list: Locator): Promise<string[]> {
+  return list.evaluate((el) =>
+    [...el.querySelectorAll('[role="listitem"]')]
+      .map((item) => ({
+        top: item.getBoundingClientRect().top,
+        name: (item.querySelector('.hymn-tap')?.textContent ?? '').trim(),
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ name }) => name.split(' ')[0] ?? ''),
+  );
+}
+
 /** The home screen: app bar, tabs, the two hymn lists and, on tablets, the reading panes. */
 export class MainScreen {
   readonly title: Locator;
@@ -69,16 +82,8 @@ export class MainScreen {
   }
 
   /** Number parts of the rows built now, top to bottom. */
-  async rowNumbers(list: TabName = 'All'): Promise<string[]> {
-    return this.list(list).evaluate((el) =>
-      [...el.querySelectorAll('[role="listitem"]')]
-        .map((item) => ({
-          top: item.getBoundingClientRect().top,
-          name: (item.querySelector('.hymn-tap')?.textContent ?? '').trim(),
-        }))
-        .sort((a, b) => a.top - b.top)
-        .map(({ name }) => name.split(' ')[0] ?? ''),
-    );
+  rowNumbers(list: TabName = 'All'): Promise<string[]> {
+    return rowNumbersOf(this.list(list));
   }
 
   /** The scrolling frame around a list. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Drawer } from './Drawer';
+import { rowNumbersOf } from './MainScreen';
 
 /** "Recent hymns", opened from the drawer. */
 export class RecentHymns {
@@ -38,15 +39,7 @@ export class RecentHymns {
   }
 
   /** Number parts of the rows, top to bottom. */
-  async rowNumbers(): Promise<string[]> {
-    return this.list.evaluate((el) =>
-      [...el.querySelectorAll('[role="listitem"]')]
-        .map((item) => ({
-          top: item.getBoundingClientRect().top,
-          name: (item.querySelector('.hymn-tap')?.textContent ?? '').trim(),
-        }))
-        .sort((a, b) => a.top - b.top)
-        .map(({ name }) => name.split(' ')[0] ?? ''),
-    );
+  rowNumbers(): Promise<string[]> {
+    return rowNumbersOf(this.list);
   }
 }

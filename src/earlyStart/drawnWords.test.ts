@@ -20,8 +20,4 @@ describe("the drawn screen's words in Hausa", () => {
     expect(root.querySelector('li')!.textContent).toBe('001 Sort');
     expect(root.querySelector('p')!.textContent).toBe('Search 42');
   });
-
-  it('has nothing to change in English', () => {
-    expect([...drawnWords('en')].every(([from, to]) => from === to)).toBe(true);
-  });
 });

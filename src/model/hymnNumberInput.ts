@@ -3,7 +3,7 @@
  * names. A number is up to three digits ("235", "042"); a supplement hymn is
  * "Y" and up to two digits ("Y3", "Y03"), as its address is (./hymnAddress.ts).
  */
-import { hymnIdAt } from './hymnAddress';
+import { hymnIdOfName } from './hymnAddress';
 
 export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'Y' | 'delete';
 
@@ -32,5 +32,5 @@ export function padKeyOf(key: string): PadKey | null {
 
 /** The id of the hymn `text` names, or null when it names none ("999", "Y50", "0"). */
 export function hymnIdTyped(text: string): number | null {
-  return text === '' || text === 'Y' ? null : hymnIdAt(`/hymn/${text}`);
+  return hymnIdOfName(text);
 }

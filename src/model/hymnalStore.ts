@@ -17,11 +17,6 @@ import { hymnalWindows, type CrossWindow } from '../platform/crossWindow';
 import { getDocumentsDirectory, type DocumentsDirectory } from '../platform/documents';
 import { decodeHymnal, encodeHymnal, Hymns } from './hymn';
 import { HYMNAL_FILE } from '../config/storageNames';
-import { lists } from '../texts/en/lists';
-
-/** In English; the lists say it in the interface's language (`listsTexts`). */
-export const FAVOURITE_NOT_SAVED = lists.favoriteNotSaved;
-
 /** Hymn id to its new `favorite` value. */
 export type MarkChanges = ReadonlyMap<number, number | null>;
 

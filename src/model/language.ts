@@ -3,11 +3,10 @@
  * the texts of an area in it for code that draws nothing itself (messages,
  * share texts).
  */
-import { chooseLanguage, isLanguage, type Language } from '../config/language';
+import { chooseLanguage, type Language } from '../config/language';
 import { preferredLanguages } from '../platform/device';
 import { preferences } from '../platform/preferences';
 import type { Catalogue } from '../texts/catalogue';
-import { LOCALES } from '../texts/catalogue';
 import { PREF_KEYS } from './prefKeys';
 import { language } from './state/language';
 
@@ -28,18 +27,7 @@ export function setLanguage(value: Language): void {
   });
 }
 
-/** Whether a choice was stored, rather than taken from the browser. */
-export function storedLanguage(): Language | undefined {
-  const stored = preferences.getText(PREF_KEYS.language);
-  return isLanguage(stored) ? stored : undefined;
-}
-
 /** The area's texts in the interface's language now. */
 export function textsIn<T>(catalogue: Catalogue<T>): T {
   return catalogue[language.get().language];
-}
-
-/** The tag that dates and numbers follow now. */
-export function locale(): string {
-  return LOCALES[language.get().language];
 }

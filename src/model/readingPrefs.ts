@@ -10,6 +10,7 @@ import { storedReading } from './appearance';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from './colour';
 import { appearance } from './globals';
 import { PREF_KEYS } from './prefKeys';
+import { savePreference } from './savePreference';
 import { colorIdentifier, colourOf, type ColourName } from './readingOptions';
 
 /** Each key's stored kind and the value used when it is absent. */
@@ -58,22 +59,14 @@ export function initialisePrefs(): ReadingSelection {
 }
 
 // A failed write keeps the choice for this run and the old value for the next.
-async function save(key: string, write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    console.error(`The preference ${key} could not be stored`, error);
-  }
-}
-
 export function setFontSize(value: number): Promise<void> {
   appearance.set({ fontSize: value });
-  return save(PREF_KEYS.fontSize, () => preferences.setDouble(PREF_KEYS.fontSize, value));
+  return savePreference(PREF_KEYS.fontSize, () => preferences.setDouble(PREF_KEYS.fontSize, value));
 }
 
 export function setLineSpacing(value: number): Promise<void> {
   appearance.set({ lineSp: value });
-  return save(PREF_KEYS.lineSp, () => preferences.setDouble(PREF_KEYS.lineSp, value));
+  return savePreference(PREF_KEYS.lineSp, () => preferences.setDouble(PREF_KEYS.lineSp, value));
 }
 
 export function setTextColor(name: ColourName): Promise<void> {
@@ -87,12 +80,12 @@ export function setBackground(name: ColourName): Promise<void> {
 /** A text colour as its 32-bit ARGB value (a restored backup's, which may match no row). */
 export function setTextArgb(argb: number): Promise<void> {
   appearance.set({ txtColor: argb });
-  return save(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
+  return savePreference(PREF_KEYS.txtColor, () => preferences.setInt(PREF_KEYS.txtColor, argb));
 }
 
 export function setBackgroundArgb(argb: number): Promise<void> {
   appearance.set({ bgColor: argb });
-  return save(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
+  return savePreference(PREF_KEYS.bgColor, () => preferences.setInt(PREF_KEYS.bgColor, argb));
 }
 
 /** The stored keep-awake choice, or its default. */
@@ -103,7 +96,9 @@ export function storedKeepAwake(): boolean {
 /** The "Keep Screen Awake" checkbox: applied at once, then stored. */
 export function setKeepAwake(keepAwake: boolean): Promise<void> {
   switchWakeLock(keepAwake);
-  return save(PREF_KEYS.wakelock, () => preferences.setBool(PREF_KEYS.wakelock, keepAwake));
+  return savePreference(PREF_KEYS.wakelock, () =>
+    preferences.setBool(PREF_KEYS.wakelock, keepAwake),
+  );
 }
 
 /**

@@ -19,23 +19,29 @@ import { createStore } from './store';
 
 export const recentHymns = createStore<{ list: readonly RecentHymn[] }>({ list: [] });
 
-/** The list as stored now; a damaged value is logged and read as empty. */
-export function storedRecents(): RecentHymn[] {
+function readStored(): RecentHymn[] {
   const reading = readRecents(preferences.getText(RECENT_HYMNS_KEY), HYMN_COUNT);
   if (reading.damaged)
     console.error('The recent hymns were stored damaged; what could be read is kept');
-  recentHymns.set({ list: reading.list });
   return reading.list;
+}
+
+/** The list as stored now, shown too; a damaged value is logged and read as empty. */
+export function storedRecents(): RecentHymn[] {
+  const list = readStored();
+  recentHymns.set({ list });
+  return list;
 }
 
 /** Reads the stored list, changes it and stores it, all in one task (no other window between). */
 async function update(change: (list: RecentHymn[]) => RecentHymn[]): Promise<void> {
-  const before = storedRecents();
+  const before = readStored();
   const list = change(before);
   recentHymns.set({ list });
-  if (recentsText(list) === recentsText(before)) return;
+  const text = recentsText(list);
+  if (text === recentsText(before)) return;
   try {
-    await preferences.setText(RECENT_HYMNS_KEY, recentsText(list));
+    await preferences.setText(RECENT_HYMNS_KEY, text);
   } catch (error) {
     // Full or refused storage: the hymn opened all the same; only the list is behind.
     console.error('The recent hymns could not be stored', error);

@@ -41,11 +41,11 @@ export function addedMessage(title: string, outcome: AddOutcome | 'failed'): str
   const hymn = numberPart(title).trim();
   switch (outcome) {
     case 'added':
-      return t.added(0, hymn);
+      return t.added(hymn);
     case 'already':
-      return t.already(0, hymn);
+      return t.already(hymn);
     case 'unknown':
-      return t.unknown(0, hymn);
+      return t.unknown(hymn);
     case 'failed':
       return t.notSaved;
   }

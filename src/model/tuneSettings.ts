@@ -14,6 +14,7 @@ import { readingTexts } from '../texts/reading';
 import { playback } from './globals';
 import { textsIn } from './language';
 import { PREF_KEYS } from './prefKeys';
+import { savePreference } from './savePreference';
 import { createStore, type Store } from './store';
 import { tuneFileName } from './tuneLoader';
 import {
@@ -44,14 +45,6 @@ function applyToPlayer(options: Readonly<TuneOptions>): void {
   player.setPasses?.(options.everyStanza ? stanzas : 1);
 }
 
-async function save(key: string, write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    console.error(`The preference ${key} could not be stored`, error);
-  }
-}
-
 /** Applies a choice at once (to a tune playing, too), then stores what changed. */
 export function setTuneOptions(change: Partial<TuneOptions>): Promise<void> {
   const before = tuneOptions.get();
@@ -62,13 +55,17 @@ export function setTuneOptions(change: Partial<TuneOptions>): Promise<void> {
   const writes: Promise<void>[] = [];
   if (after.speed !== before.speed)
     writes.push(
-      save(PREF_KEYS.tuneSpeed, () => preferences.setInt(PREF_KEYS.tuneSpeed, after.speed)),
+      savePreference(PREF_KEYS.tuneSpeed, () =>
+        preferences.setInt(PREF_KEYS.tuneSpeed, after.speed),
+      ),
     );
   if (after.key !== before.key)
-    writes.push(save(PREF_KEYS.tuneKey, () => preferences.setInt(PREF_KEYS.tuneKey, after.key)));
+    writes.push(
+      savePreference(PREF_KEYS.tuneKey, () => preferences.setInt(PREF_KEYS.tuneKey, after.key)),
+    );
   if (after.everyStanza !== before.everyStanza)
     writes.push(
-      save(PREF_KEYS.tuneEveryStanza, () =>
+      savePreference(PREF_KEYS.tuneEveryStanza, () =>
         preferences.setBool(PREF_KEYS.tuneEveryStanza, after.everyStanza),
       ),
     );

@@ -7,7 +7,7 @@
 import { PRESENTATION_WINDOW } from '../../config/storageNames';
 import type { ScreenLink, ScreenOffer, SecondScreens } from './index-types';
 import { channelLink, connectionLink, type Connection } from './links';
-import { receivingSession, sessionAddress } from './session';
+import { sessionAddress } from './session';
 
 interface Availability extends EventTarget {
   readonly value: boolean;
@@ -130,6 +130,5 @@ function receive(session: string): ScreenLink {
 
 export const browserScreens: SecondScreens = {
   offer,
-  receivingSession,
   receive,
 };

@@ -22,8 +22,6 @@ export interface ScreenOffer {
 export interface SecondScreens {
   /** A way to show the app at `base` on another screen; null where this device has none to offer. */
   offer(base: string): ScreenOffer | null;
-  /** The presentation this window was opened to show, or null for an ordinary window. */
-  receivingSession(): string | null;
   /** In a window opened as a second screen: its link to the presenting window. */
   receive(session: string): ScreenLink;
 }

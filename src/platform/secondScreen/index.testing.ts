@@ -30,9 +30,6 @@ class TestScreens implements SecondScreens {
       },
     };
   }
-  receivingSession(): string | null {
-    return null;
-  }
   receive(session: string): ScreenLink {
     return channelLink(session, 'screen');
   }

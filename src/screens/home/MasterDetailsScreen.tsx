@@ -17,9 +17,10 @@ import { FavHymnListing } from '../lists/FavHymnListing';
 import { HymnDetails } from '../reading/HymnDetails';
 import { HymnListing } from '../lists/HymnListing';
 import { prepareTappedTune, stopTune } from '../../model/hymnTap';
+import { hymnRecord } from '../../model/hymnRecord';
 import { noteOpened } from '../../model/recentHymns';
 import { routedList } from '../lists/listKeys';
-import { whenIdle } from '../lists/whenIdle';
+import { whenIdle } from '../whenIdle';
 import { MainAppBar } from './MainAppBar';
 import { useTexts } from '../useTexts';
 import { homeTexts } from '../../texts/home';
@@ -49,10 +50,6 @@ const MISSING_HYMN_MS = 4000;
 function missingLink(): string | null {
   const path = window.location.pathname;
   return hymnIdAt(path, BASE) === null ? hymnNameAt(path, BASE) : null;
-}
-
-function hymnRecord(id: number): Hymns | null {
-  return loadedHymnal.get().defaultHymn[id - 1]?.copy() ?? null;
 }
 
 function linkedHymn(): Hymns | null {
@@ -286,7 +283,7 @@ export function MasterDetailsScreen() {
     padButton.current?.focus({ preventScroll: true });
   }, []);
   const openHymnNumber = (id: number) => {
-    const hymn = loadedHymnal.get().defaultHymn[id - 1]?.copy();
+    const hymn = hymnRecord(id);
     if (!hymn) return;
     // The pad is closed at once, so the reading screen's back gives the focus to its button.
     closePad();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rowHeightFor, thumbLabel } from '../lists/listGeometry';
+import { rowHeightFor } from '../../config/firstScreen';
+import { thumbLabel } from '../lists/listGeometry';
 import { visiblePages } from './SwipePager';
 import { isTabletSize } from './useLayout';
 

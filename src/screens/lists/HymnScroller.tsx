@@ -9,7 +9,8 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRootFontSize } from '../rootFontSize';
 import { ScrollThumb } from '../ScrollThumb';
-import { rowHeightFor, thumbLabel } from './listGeometry';
+import { rowHeightFor } from '../../config/firstScreen';
+import { thumbLabel } from './listGeometry';
 import { layoutRows, type RowItem } from './virtualRows';
 import './lists.css';
 

@@ -2,8 +2,6 @@
 import { ROW_HEIGHT } from '../../config/firstScreen';
 import { THUMB_HEIGHT } from '../ScrollThumb';
 
-export { ROW_HEIGHT, rowHeightFor } from '../../config/firstScreen';
-
 /**
  * The thumb's label while dragged: the scroll offset plus the thumb's distance
  * from the top of its track plus half its height, in rows of `rowHeight`, 1-based.

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { whenIdle } from '../lists/whenIdle';
+import { whenIdle } from '../whenIdle';
 import type { LazyPart, PartStatus } from './lazyPart';
 
 /**

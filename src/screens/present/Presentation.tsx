@@ -307,7 +307,7 @@ export function Presentation(props: PresentationProps) {
       className={blank ? 'present blanked' : 'present'}
       role="dialog"
       aria-modal="true"
-      aria-label={t.named(0, title)}
+      aria-label={t.named(title)}
       tabIndex={-1}
       style={{ color: text, backgroundColor: background }}
       onPointerDown={onPointerDown}
@@ -320,8 +320,7 @@ export function Presentation(props: PresentationProps) {
         <StanzaStage
           content={upcoming ?? { ...shown, label: '', body: '', end: true }}
           caption={t.onSecondScreen(
-            0,
-            blank ? t.blankedMark(0, shown.label || shown.number) : shown.label || shown.number,
+            blank ? t.blankedMark(shown.label || shown.number) : shown.label || shown.number,
           )}
         />
       ) : (

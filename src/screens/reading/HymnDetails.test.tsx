@@ -1,8 +1,8 @@
+import { reading } from '../../texts/en/reading';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appearance, playback, pause } from '../../model/globals';
 import { placeholderHymn } from '../../model/hymn';
-import { FAVOURITE_NOT_SAVED } from '../../model/hymnalStore';
 import { share } from '../../texts/en/share';
 import { testPlayer } from '../../platform/audio/index.testing';
 import { testDocuments } from '../../platform/documents/index.testing';
@@ -123,7 +123,7 @@ describe('favourite button', () => {
     await waitFor(() => expect(button('Favorite').getAttribute('aria-pressed')).toBe('false'));
     testDocuments.failWrites = true;
     fireEvent.click(button('Favorite'));
-    expect(await message()).toBe(FAVOURITE_NOT_SAVED);
+    expect(await message()).toBe(reading.favouriteNotSaved);
     expect(button('Favorite').getAttribute('aria-pressed')).toBe('false');
     expect(await storedFlags()).toEqual([0, 1, 0]);
   });

@@ -14,7 +14,7 @@ import { markedBlock } from '../../model/sungPass';
 import { tuneOptions } from '../../model/tuneSettings';
 
 /** A reader who scrolled this recently is reading elsewhere: the view does not move. */
-export const READER_SCROLL_MS = 4000;
+const READER_SCROLL_MS = 4000;
 /** How long a scroll the view makes itself may take to settle. */
 const OWN_SCROLL_MS = 1000;
 /** Room left above the marked block when it is brought into view. */

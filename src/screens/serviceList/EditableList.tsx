@@ -100,7 +100,7 @@ export function EditableList({
     focusAfter.current = { index };
     const label = hymnLabel(id);
     if (failed(removeFromServiceList(id))) return;
-    say(t.removed(0, label));
+    say(t.removed(label));
   };
 
   const clear = () => {

@@ -9,7 +9,7 @@ import { prepareTappedTune } from '../../model/hymnTap';
 import { useNavigation } from '../navigation';
 import { HymnDetails } from '../reading/HymnDetails';
 import type { ListSteps } from '../reading/ListStepBar';
-import { hymnRecord } from './hymnRecords';
+import { hymnRecord } from '../../model/hymnRecord';
 
 const BASE = import.meta.env.BASE_URL;
 

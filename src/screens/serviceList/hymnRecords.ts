@@ -1,10 +1,5 @@
 import { loadedHymnal } from '../../model/globals';
-import { numberPart, titleWords, type Hymns } from '../../model/hymn';
-
-/** A copy of hymn `id` as loaded at start-up, for a reading screen of its own. */
-export function hymnRecord(id: number): Hymns | null {
-  return loadedHymnal.get().defaultHymn[id - 1]?.copy() ?? null;
-}
+import { numberPart, titleWords } from '../../model/hymn';
 
 /** A row's two parts: the number as printed ("012", "‘Y03") and the title's words. */
 export function rowText(id: number): { number: string; words: string } {

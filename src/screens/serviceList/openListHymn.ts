@@ -3,7 +3,7 @@ import { addressOf } from '../../model/hymnAddress';
 import { prepareTappedTune } from '../../model/hymnTap';
 import { showListInPane } from '../home/listInPane';
 import type { useNavigation } from '../navigation';
-import { hymnRecord } from './hymnRecords';
+import { hymnRecord } from '../../model/hymnRecord';
 import { ListReading } from './ListReading';
 
 const BASE = import.meta.env.BASE_URL;

@@ -2,11 +2,11 @@
 export const present = {
   presentation: 'Presentation',
   /** The presentation's name: `title`, the hymn shown. */
-  named: (_: number, title: string) => `Presentation: ${title}`,
+  named: (title: string) => `Presentation: ${title}`,
   nothing: 'There is nothing to present.',
   /** Above the block to come, while `shown` is on the second screen. */
-  onSecondScreen: (_: number, shown: string) => `On the second screen: ${shown}. Next:`,
-  blankedMark: (_: number, shown: string) => `${shown} (blanked)`,
+  onSecondScreen: (shown: string) => `On the second screen: ${shown}. Next:`,
+  blankedMark: (shown: string) => `${shown} (blanked)`,
   blanked: 'Screen blanked',
   keyHint: '→ or Space: next · ←: previous · B: blank · P: play/pause · S: stop · Esc: leave',
   controls: 'Presentation controls',

@@ -26,8 +26,8 @@ export const reading = {
   /** The lock screen's line while a tune plays once per stanza. */
   stanzaOf: (stanza: number, count: number) => `Stanza ${stanza} of ${count}`,
   /** `hymn`: the title's first three characters. */
-  favouriteAdded: (_: number, hymn: string) => `Hymn ${hymn} added to favorites`,
-  favouriteRemoved: (_: number, hymn: string) => `Hymn ${hymn} removed from favorites`,
+  favouriteAdded: (hymn: string) => `Hymn ${hymn} added to favorites`,
+  favouriteRemoved: (hymn: string) => `Hymn ${hymn} removed from favorites`,
   favouriteNotSaved: 'The favourite could not be saved on this device.',
   addToServiceList: 'Add to service list',
   listNotLoaded: 'The service list could not be opened. Check the connection and try again.',

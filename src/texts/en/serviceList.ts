@@ -3,9 +3,9 @@ export const serviceList = {
   title: 'Service list',
   notSaved: 'The service list could not be saved on this device.',
   /** `hymn`: its number part ("012", "‘Y03"). */
-  added: (_: number, hymn: string) => `Hymn ${hymn} added to the service list`,
-  already: (_: number, hymn: string) => `Hymn ${hymn} is already in the service list`,
-  unknown: (_: number, hymn: string) => `Hymn ${hymn} is not in this hymnal`,
+  added: (hymn: string) => `Hymn ${hymn} added to the service list`,
+  already: (hymn: string) => `Hymn ${hymn} is already in the service list`,
+  unknown: (hymn: string) => `Hymn ${hymn} is not in this hymnal`,
   linkCopied: 'Link to the service list copied to the clipboard',
   linkFailed: 'This device could neither share nor copy the link.',
   leftOut: (count: number) =>
@@ -23,7 +23,7 @@ export const serviceList = {
   rows: 'Hymns in the service list',
   /** Said after a move: `hymn` now stands `at` of `count`. */
   moved: (at: number, count: number, hymn: string) => `${hymn}: now ${at} of ${count}`,
-  removed: (_: number, hymn: string) => `${hymn} removed from the service list`,
+  removed: (hymn: string) => `${hymn} removed from the service list`,
   emptied: 'The service list is empty',
   clearQuestion: 'Clear the service list?',
   clearText: (count: number) => `All ${count} hymns and the list's name will be taken off it.`,

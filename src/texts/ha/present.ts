@@ -2,10 +2,10 @@ import type { PresentTexts } from '../en/present';
 
 export const present: PresentTexts = {
   presentation: 'Nunin allo',
-  named: (_, title) => `Nunin allo: ${title}`,
+  named: (title) => `Nunin allo: ${title}`,
   nothing: 'Babu abin da za a nuna.',
-  onSecondScreen: (_, shown) => `A allo na biyu: ${shown}. Na gaba:`,
-  blankedMark: (_, shown) => `${shown} (an duhunta)`,
+  onSecondScreen: (shown) => `A allo na biyu: ${shown}. Na gaba:`,
+  blankedMark: (shown) => `${shown} (an duhunta)`,
   blanked: 'An duhunta allo',
   keyHint:
     '→ ko Space: na gaba · ←: na baya · B: duhunta · P: kunna/dakata · S: tsayar · Esc: fita',

@@ -21,8 +21,8 @@ export const reading: ReadingTexts = {
   tuneNeedsInternet: 'Wannan kiɗan yana buƙatar intanet sau ɗaya',
   downloadTunes: 'Sauke kiɗa',
   stanzaOf: (stanza, count) => `Baiti na ${stanza} cikin ${count}`,
-  favouriteAdded: (_, hymn) => `An ƙara waƙa ${hymn} cikin Na fi so`,
-  favouriteRemoved: (_, hymn) => `An cire waƙa ${hymn} daga Na fi so`,
+  favouriteAdded: (hymn) => `An ƙara waƙa ${hymn} cikin Na fi so`,
+  favouriteRemoved: (hymn) => `An cire waƙa ${hymn} daga Na fi so`,
   favouriteNotSaved: "Ba a iya ajiye Na fi so a wannan na'urar ba.",
   addToServiceList: 'Ƙara cikin jerin waƙoƙin ibada',
   listNotLoaded:

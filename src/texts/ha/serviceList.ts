@@ -3,9 +3,9 @@ import type { ServiceListTexts } from '../en/serviceList';
 export const serviceList: ServiceListTexts = {
   title: 'Jerin waƙoƙin ibada',
   notSaved: "Ba a iya ajiye jerin waƙoƙin ibada a wannan na'urar ba.",
-  added: (_, hymn) => `An ƙara waƙa ${hymn} cikin jerin waƙoƙin ibada`,
-  already: (_, hymn) => `Waƙa ${hymn} tana cikin jerin waƙoƙin ibada tuni`,
-  unknown: (_, hymn) => `Waƙa ${hymn} ba ta cikin wannan littafin waƙoƙi`,
+  added: (hymn) => `An ƙara waƙa ${hymn} cikin jerin waƙoƙin ibada`,
+  already: (hymn) => `Waƙa ${hymn} tana cikin jerin waƙoƙin ibada tuni`,
+  unknown: (hymn) => `Waƙa ${hymn} ba ta cikin wannan littafin waƙoƙi`,
   linkCopied: 'An kwafi mahaɗin jerin waƙoƙin ibada zuwa allon kwafi',
   linkFailed: "Wannan na'ura ba ta iya raba ko kwafin mahaɗin ba.",
   leftOut: (count) =>
@@ -23,7 +23,7 @@ export const serviceList: ServiceListTexts = {
   clearList: 'Goge jerin',
   rows: 'Waƙoƙin da ke cikin jerin',
   moved: (at, count, hymn) => `${hymn}: yanzu ${at} cikin ${count}`,
-  removed: (_, hymn) => `An cire ${hymn} daga jerin waƙoƙin ibada`,
+  removed: (hymn) => `An cire ${hymn} daga jerin waƙoƙin ibada`,
   emptied: 'Babu komai a jerin waƙoƙin ibada yanzu',
   clearQuestion: 'A goge jerin waƙoƙin ibada?',
   clearText: (count) => `Za a cire duka waƙoƙi ${count} da sunan jerin.`,
