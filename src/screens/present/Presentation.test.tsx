@@ -4,6 +4,8 @@ import { loadedHymnal } from '../../model/globals';
 import { Hymns } from '../../model/hymn';
 import { language } from '../../model/language';
 import { PREF_KEYS } from '../../model/prefKeys';
+import { passCount } from '../../model/sungPass';
+import { resetTuneOptions, setTuneOptions } from '../../model/tuneSettings';
 import { testPlayer } from '../../platform/audio/index.testing';
 import { fullscreen } from '../../platform/fullscreen/index.testing';
 import { preferences } from '../../platform/preferences/index.testing';
@@ -139,6 +141,22 @@ describe('a presentation of several hymns', () => {
     await waitFor(() => expect(testPlayer.calls.at(-1)).toMatch(/^play /));
     press('s');
     await waitFor(() => expect(testPlayer.calls.at(-1)).toBe('stop'));
+  });
+
+  it('plays the tune once for each stanza when "every stanza" is on, as the reading screen does', async () => {
+    await setTuneOptions({ everyStanza: true });
+    try {
+      // Hymn 1, whose tune the tests have, sung in two verses.
+      const twoVerses = new Hymns('', 0, 1, '1.\n Ya Yesu\n\n2.\n Amin', '001-Ya Yesu', '');
+      loadedHymnal.set({ defaultHymn: [twoVerses, ...HYMNS.slice(1)] });
+      expect(passCount(twoVerses.lyric)).toBe(2);
+      await present([1]);
+      press('p');
+      await waitFor(() => expect(testPlayer.calls.at(-1)).toMatch(/^play /));
+      expect(testPlayer.settings.passes).toBe(2);
+    } finally {
+      await resetTuneOptions();
+    }
   });
 });
 

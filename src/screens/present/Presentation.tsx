@@ -33,6 +33,7 @@ import {
   type ScreenSlide,
 } from '../../model/presenting';
 import { enterFullscreen } from '../../model/fullscreen';
+import { passCount } from '../../model/sungPass';
 import { splitStanzas, type Stanza } from '../../model/stanzas';
 import { presentTexts } from '../../texts/present';
 import { useNavigation } from '../navigation';
@@ -117,7 +118,7 @@ export function Presentation(props: PresentationProps) {
     statusTimer.current = window.setTimeout(() => setStatus(''), STATUS_MS);
   }, []);
   const messages = useMemo(() => ({ showTune: say, showNeedsInternet: say }), [say]);
-  const player = useTunePlayer(messages, false, hymn?.title);
+  const player = useTunePlayer(messages, false, hymn?.title, hymn ? passCount(hymn.lyric) : 1);
   const playing = useStore(playback, (p) => p.tuneIcon) === pause;
 
   const [barShown, setBarShown] = useState(true);
