@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { AddedSongs } from './pages/AddedSongs';
 import { BackupScreen } from './pages/BackupScreen';
 import { ComposeSong, type SongTexts } from './pages/ComposeSong';
 import { Drawer } from './pages/Drawer';
@@ -66,7 +67,8 @@ async function openSongStore(page: Page): Promise<void> {
     await expect(drawer.row('My added song(s)')).toBeVisible({ timeout: 2_000 });
   }).toPass();
   await drawer.row('My added song(s)').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Composed Songs' })).toBeVisible();
+  // The window takes the store's lock only with the screen's first read: wait for its answer.
+  await expect(new AddedSongs(page).emptyCard).toBeVisible();
 }
 
 test.describe('a backup', () => {
