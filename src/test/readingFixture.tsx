@@ -1,7 +1,9 @@
 /** A small hymnal and a fresh player, file and share sheet for the reading screens' tests. */
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { expect } from 'vitest';
 import type { ReactElement } from 'react';
+import { afterNextPaint } from '../model/firstFrame';
 import { appearance, playback, play } from '../model/globals';
 import { encodeHymnal, Hymns } from '../model/hymn';
 import { HYMNAL_FILE } from '../config/storageNames';
@@ -52,8 +54,11 @@ function Opener({ screen: element }: { screen: ReactElement }) {
   return <button onClick={() => navigation.push(element)}>Open</button>;
 }
 
-/** Mounts a phone screen pushed above a home screen, as the main screen does. */
-export async function pushScreen(element: ReactElement) {
+/**
+ * Mounts a phone screen pushed above a home screen, as the main screen does;
+ * with `settled` false, returns at the screen's first frame, before its buttons.
+ */
+export async function pushScreen(element: ReactElement, settled = true) {
   const view = render(
     <ThemeProvider theme={defaultTheme()}>
       <NavigationRoot home={<Opener screen={element} />} />
@@ -61,6 +66,11 @@ export async function pushScreen(element: ReactElement) {
   );
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   await screen.findByRole('button', { name: 'Back' });
+  if (!settled) return view;
+  // The title bar's buttons follow the lyrics' first frame.
+  await waitFor(() => expect(document.querySelector('[data-slot]')).toBeNull());
+  // And their effects (the player's and the file's subscriptions), which run once that is painted.
+  await act(() => afterNextPaint());
   return view;
 }
 

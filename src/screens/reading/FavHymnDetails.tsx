@@ -10,7 +10,8 @@ import { useBannerBand, type BannerSource } from '../home/useAdvertising';
 import { liftStyle } from './lift';
 import { LyricsView, shownTitle } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
-import { useMessages } from './Messages';
+import { useMessages, type Messages } from './Messages';
+import { MoreButton } from './MoreButton';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
@@ -40,22 +41,31 @@ export function FavHymnDetails({ isTabletLayout, shownHymn, banner }: FavHymnDet
 
 function FavHymnScreen({ hymn, banner }: { hymn: Hymns; banner?: BannerSource }) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
+  const onBack = useReadingBack();
+  return (
+    <PhoneReadingScreen
+      hymn={hymn}
+      backIcon="arrowBackIosNew"
+      onBack={() => void onBack()}
+      messages={messages}
+      banner={banner}
+      controls={<FavHymnScreenButtons hymn={hymn} messages={messages} />}
+      slots={SCREEN_SLOTS}
+    />
+  );
+}
+
+// Play, stop and "More options".
+const SCREEN_SLOTS = ['', '', ''];
+
+function FavHymnScreenButtons({ hymn, messages }: { hymn: Hymns; messages: Messages }) {
   const player = useTunePlayer(messages, false, hymn.title, passCount(hymn.lyric));
   const tuneOptions = useTuneOptionsPanel(hymn);
   const actions = useReadingActions(hymn, messages.showFavourite);
-  const onBack = useReadingBack();
   return (
     <>
-      <PhoneReadingScreen
-        hymn={hymn}
-        backIcon="arrowBackIosNew"
-        onBack={() => void onBack()}
-        messages={messages}
-        banner={banner}
-        actions={[tuneOptions.action, ...actions]}
-      >
-        <TuneButtons player={player} />
-      </PhoneReadingScreen>
+      <TuneButtons player={player} />
+      <MoreButton actions={[tuneOptions.action, ...actions]} />
       {tuneOptions.panel}
     </>
   );

@@ -15,6 +15,7 @@ import {
   storedFlags,
   TUNE_URI,
 } from '../../test/readingFixture';
+import { FavHymnDetails } from './FavHymnDetails';
 import { HymnDetails } from './HymnDetails';
 
 beforeEach(() => resetReading());
@@ -69,14 +70,47 @@ describe('phone reading screen', () => {
   });
 });
 
+describe("the phone screens' first frame", () => {
+  it.each([
+    ['all hymns', <HymnDetails isTabletLayout={false} shownHymn={hymn(1)} />, 'Favorite'],
+    ['favourites', <FavHymnDetails isTabletLayout={false} shownHymn={hymn(1)} />, null],
+  ])(
+    '%s: the title and lyrics come first, the buttons next, each in the room held for it',
+    async (_, element, heart) => {
+      await pushScreen(element, false);
+      const bar = document.querySelector('header')!;
+      expect(within(bar).getByRole('heading', { level: 1 }).textContent).toBe('001-Ya Yesu');
+      expect(screen.getByRole('region', { name: 'Lyrics' }).textContent).toContain('Amin');
+      expect(
+        within(bar)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(['Back']);
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      const room = [...bar.querySelectorAll('[data-slot]')].map((slot) => slot.className);
+
+      await waitFor(() => expect(bar.querySelector('[data-slot]')).toBeNull());
+      const buttons = within(bar).getAllByRole('button').slice(1);
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(
+        ['Play', 'Stop', heart, 'More options'].filter((name) => name !== null),
+      );
+      expect(buttons.map((b) => b.className)).toEqual(room);
+      expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    },
+  );
+});
+
 describe('favourite button', () => {
   it('shows the placeholder glyph until the file is read, then the heart the file holds', async () => {
     let release = () => undefined as void;
     const read = testDocuments.readText.bind(testDocuments);
-    vi.spyOn(testDocuments, 'readText').mockImplementation(
-      (name) => new Promise((resolve) => (release = () => resolve(read(name)))),
-    );
+    const reading = vi
+      .spyOn(testDocuments, 'readText')
+      .mockImplementation(
+        (name) => new Promise((resolve) => (release = () => resolve(read(name)))),
+      );
     await openPhone(2);
+    await waitFor(() => expect(reading).toHaveBeenCalled());
     expect(button('Favorite').getAttribute('aria-pressed')).toBeNull();
     expect(within(button('Favorite')).getByTestId('android-icon')).toBeTruthy();
     act(() => release());

@@ -12,7 +12,8 @@ import { liftStyle } from './lift';
 import { ListStepBar, type ListSteps } from './ListStepBar';
 import { LyricsView, shownTitle } from './LyricsView';
 import { useDownloadTunes } from '../settings/openTuneSettings';
-import { useMessages } from './Messages';
+import { useMessages, type Messages } from './Messages';
+import { MoreButton } from './MoreButton';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
 import { useReadingActions } from './useReadingActions';
 import { ShareButton } from './ShareButton';
@@ -51,25 +52,42 @@ interface ReadingProps {
 
 function HymnScreen({ hymn, banner, steps }: ReadingProps) {
   const messages = useMessages(useBannerBand(banner), useDownloadTunes());
+  const onBack = useReadingBack();
+  return (
+    <PhoneReadingScreen
+      hymn={hymn}
+      backIcon="arrowBack"
+      onBack={() => void onBack()}
+      messages={messages}
+      banner={banner}
+      controls={<HymnScreenButtons hymn={hymn} messages={messages} steps={steps} />}
+      slots={SCREEN_SLOTS}
+      foot={steps && <ListStepBar steps={steps} />}
+    />
+  );
+}
+
+// Play, stop, the heart and "More options".
+const SCREEN_SLOTS = ['', '', 'heart', ''];
+
+function HymnScreenButtons({
+  hymn,
+  messages,
+  steps,
+}: {
+  hymn: Hymns;
+  messages: Messages;
+  steps?: ListSteps;
+}) {
   const player = useTunePlayer(messages, true, hymn.title, passCount(hymn.lyric));
   const tuneOptions = useTuneOptionsPanel(hymn);
   const favourite = useFavourite(hymn, messages.showFavourite);
   const actions = useReadingActions(hymn, messages.showFavourite, steps);
-  const onBack = useReadingBack();
   return (
     <>
-      <PhoneReadingScreen
-        hymn={hymn}
-        backIcon="arrowBack"
-        onBack={() => void onBack()}
-        messages={messages}
-        banner={banner}
-        actions={[tuneOptions.action, ...actions]}
-        foot={steps && <ListStepBar steps={steps} />}
-      >
-        <TuneButtons player={player} />
-        <FavouriteButton favourite={favourite} className="heart" />
-      </PhoneReadingScreen>
+      <TuneButtons player={player} />
+      <FavouriteButton favourite={favourite} className="heart" />
+      <MoreButton actions={[tuneOptions.action, ...actions]} />
       {tuneOptions.panel}
     </>
   );
