@@ -326,6 +326,7 @@ test('on phones both reading screens show the loaded banner in a band at their f
     await expect(reading.view).toBeVisible();
     // The banner of the screen on top, the main screen's being out of sight.
     await expect(ads.banner).toBeVisible();
+    await expect(app.page.locator('aside.house-banner')).toHaveCount(1);
     const band = (await ads.banner.boundingBox())!;
     const box = (await reading.view.boundingBox())!;
     expect(box.y + box.height).toBe(viewport!.height - 50);
@@ -338,6 +339,9 @@ test('on phones both reading screens show the loaded banner in a band at their f
     }
     await reading.back.click();
     await expect(main.list(tab)).toBeVisible();
+    // One drawing of the banner, lent to the reading screen and back in the strip now.
+    await expect(ads.drawnBanner).toBeVisible();
+    await expect(app.page.locator('aside.house-banner')).toHaveCount(1);
   }
 });
 

@@ -74,6 +74,53 @@ async function openHymn(page: Page, id: number, number: string): Promise<MainScr
 test.describe('phone', () => {
   test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) >= 600, 'phone only');
 
+  test('a tapped row shows its lyrics with the title at once; the buttons follow without moving either', async ({
+    app,
+  }) => {
+    const main = new MainScreen(app.page);
+    await main.open();
+    // Every frame from the tap on: where the title and the lyrics are, and which buttons the bar has.
+    await app.page.evaluate(() => {
+      const frames: { title: string | null; lyric: string | null; buttons: number }[] = [];
+      (window as unknown as { frames_: typeof frames }).frames_ = frames;
+      const where = (el: Element | null) => {
+        if (!el) return null;
+        const r = el.getBoundingClientRect();
+        return `${r.x},${r.y},${r.width},${r.height}`;
+      };
+      const sample = () => {
+        const bar = document.querySelector('header.reading-bar');
+        frames.push({
+          title: where(document.querySelector('.reading-screen h1')),
+          lyric: where(document.querySelector('.reading-screen .lyric')),
+          buttons: bar?.querySelectorAll('button').length ?? 0,
+        });
+        if (frames.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await main.row('001').click();
+    const hymn = new HymnDetails(app.page);
+    await expect(hymn.play).toBeVisible();
+    await expect(hymn.share).toBeVisible();
+    const frames = (
+      await app.page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              frames_: { title: string | null; lyric: string | null; buttons: number }[];
+            }
+          ).frames_,
+      )
+    ).filter((f) => f.title !== null);
+    const last = frames.at(-1)!;
+    // Back, play, stop, the heart and the menu.
+    expect(last.buttons).toBe(5);
+    expect(frames[0]!.lyric).not.toBeNull();
+    expect(new Set(frames.map((f) => f.title))).toEqual(new Set([last.title]));
+    expect(new Set(frames.map((f) => f.lyric))).toEqual(new Set([last.lyric]));
+  });
+
   test('the heart marks and unmarks hymn 1 in the file, with a message each time', async ({
     app,
   }) => {

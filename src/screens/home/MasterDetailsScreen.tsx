@@ -370,7 +370,7 @@ export function MasterDetailsScreen() {
       <main className="home-main">
         <SwipePager index={tab} onSwiped={setTab} pages={pages} />
       </main>
-      <BannerStrip started={ads} />
+      <BannerStrip started={ads} source={banner} />
       <StartupUpdateCheck />
       {missing !== null && (
         <Snackbar

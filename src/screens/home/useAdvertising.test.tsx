@@ -7,7 +7,9 @@ import { BannerBand, BannerStrip, useAdvertising, useBannerSource } from './useA
 
 function MainScreenFoot() {
   const started = useAdvertising();
+  const source = useBannerSource(started);
   const [, setDrawn] = useState(0);
+  const [reading, setReading] = useState(false);
   return (
     <>
       <button type="button" onClick={() => setDrawn((n) => n + 1)}>
@@ -16,8 +18,11 @@ function MainScreenFoot() {
       <button type="button" onClick={() => started?.ads.destroyBanner()}>
         Release
       </button>
-      <BannerStrip started={started} />
-      <BannerBand source={useBannerSource(started)} />
+      <button type="button" onClick={() => setReading((open) => !open)}>
+        Reading screen
+      </button>
+      <BannerStrip started={started} source={source} />
+      {reading && <BannerBand source={source} />}
     </>
   );
 }
@@ -34,7 +39,7 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 describe('the foot strip', () => {
-  it('asks for nothing before the first frame; then the banner at its height, in the strip and the band, released without a jump, gone at the next drawing', async () => {
+  it("asks for nothing before the first frame; then the banner at its height, drawn once, lent to a reading screen's band and given back, released without a jump, gone at the next drawing", async () => {
     render(<MainScreenFoot />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,22 +56,31 @@ describe('the foot strip', () => {
       await network.serveBanner(50);
     });
     expect(strip().style.height).toBe('50px');
-    expect(network.views).toHaveLength(2);
-    const view = network.views.find((v) => strip().contains(v.host))!;
-    expect(view.host.dataset.banner).toBeDefined();
-    const bandView = network.views.find((v) => band()?.contains(v.host))!;
-    expect(bandView.banner).toBe(view.banner);
-    expect(band()!.style.height).toBe('50px');
+    expect(network.views).toHaveLength(1);
+    const [view] = network.views;
+    expect(strip().contains(view!.host)).toBe(true);
+    expect(view!.host.dataset.banner).toBeDefined();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Release' }));
-    expect(view.removed).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Redraw' }));
-    await waitFor(() => expect(view.removed).toBe(true));
-    expect(strip().style.height).toBe('50px');
-    expect(strip().children).toHaveLength(0);
-    // The band goes with its banner: no blank left where it was.
+    // A reading screen opened over the strip shows that same drawing, and gives it back.
+    fireEvent.click(screen.getByRole('button', { name: 'Reading screen' }));
+    expect(band()!.style.height).toBe('50px');
+    expect(band()!.contains(view!.host)).toBe(true);
+    expect(strip().contains(view!.host)).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Reading screen' }));
     expect(band()).toBeNull();
-    expect(bandView.removed).toBe(true);
+    expect(strip().contains(view!.host)).toBe(true);
+    expect(network.views).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reading screen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Release' }));
+    expect(view!.removed).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Redraw' }));
+    await waitFor(() => expect(view!.removed).toBe(true));
+    expect(strip().style.height).toBe('50px');
+    expect(strip().textContent).toBe('');
+    // The band goes with its banner: no blank left where it was, and the strip has its frame back.
+    expect(band()).toBeNull();
+    expect(strip().contains(view!.host)).toBe(true);
   });
 
   it('a screen gone before its advertising arrives never asks for one', async () => {

@@ -57,7 +57,8 @@ describe('phone favourite reading screen', () => {
 
 describe("the phone reading screens and the main screen's banner", () => {
   const BANNER: LoadedBanner = { id: 7, properties: { width: 320, height: 50 } };
-  const View = ({ banner }: { banner: LoadedBanner }) => <aside>Banner {banner.id}</aside>;
+  // The main screen's strip draws the banner; a reading screen only borrows what it drew.
+  const View = () => null;
   const SCREENS = [
     ['favourite', FavHymnDetails],
     ['all-hymns', HymnDetails],
@@ -67,33 +68,51 @@ describe("the phone reading screens and the main screen's banner", () => {
     (await screen.findByRole('alert'))
       .closest<HTMLElement>('.snackbar')!
       .style.getPropertyValue('--snack-offset');
+  /** The strip of the main screen, with its banner drawn in the frame it may lend. */
+  const strips: HTMLElement[] = [];
+  function mainStrip(banner: LoadedBanner | null) {
+    const strip = document.body.appendChild(document.createElement('div'));
+    strips.push(strip);
+    const frame = strip.appendChild(document.createElement('div'));
+    frame.textContent = 'Banner 7';
+    const shown = createStore<ShownBanner>({ banner, height: 50, View });
+    return { strip, frame, source: { shown, frame } };
+  }
+  afterEach(() => strips.splice(0).forEach((strip) => strip.remove()));
 
   it.each(SCREENS)(
-    'the %s screen draws a loaded banner at its foot, with messages above it',
+    'the %s screen shows the drawn banner at its foot, with messages above it, and gives it back as it closes',
     async (_, Screen) => {
-      const source = createStore<ShownBanner>({ banner: BANNER, height: 50, View });
+      const { strip, frame, source } = mainStrip(BANNER);
       await pushScreen(<Screen isTabletLayout={false} shownHymn={hymn(1)} banner={source} />);
       const whole = screen.getByRole('banner').parentElement!;
       expect(whole.lastElementChild).toBe(band());
       expect(band()!.style.height).toBe('50px');
-      expect(band()!.textContent).toBe('Banner 7');
+      expect(band()!.firstChild).toBe(frame);
+      expect(strip.childNodes).toHaveLength(0);
       fireEvent.click(button('Play'));
       expect(await offsetOfMessage()).toBe('50px');
+
+      fireEvent.click(button('Back'));
+      await waitFor(() => expect(band()).toBeNull());
+      expect(strip.firstChild).toBe(frame);
+      expect(frame.textContent).toBe('Banner 7');
     },
   );
 
   it.each(SCREENS)(
-    'the %s screen keeps no band without a banner, and draws one that loads later',
+    'the %s screen keeps no band without a banner, and shows one that loads later',
     async (_, Screen) => {
       // A released banner leaves the main screen's strip its height, with nothing in it.
-      const source = createStore<ShownBanner>({ banner: null, height: 50, View });
+      const { strip, frame, source } = mainStrip(null);
       await pushScreen(<Screen isTabletLayout={false} shownHymn={hymn(1)} banner={source} />);
       expect(band()).toBeNull();
+      expect(strip.firstChild).toBe(frame);
       fireEvent.click(button('Play'));
       expect(await offsetOfMessage()).toBe('');
 
-      act(() => source.set({ banner: BANNER }));
-      expect(band()!.textContent).toBe('Banner 7');
+      act(() => source.shown.set({ banner: BANNER }));
+      expect(band()!.firstChild).toBe(frame);
     },
   );
 });

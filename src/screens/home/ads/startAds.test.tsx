@@ -21,7 +21,8 @@ describe("the advertisements' words", () => {
     expect([context.language(), context.labels().close]).toEqual(['en', 'Close advertisement']);
     const banner = await network.serveBanner(50);
     const { BannerView } = started!;
-    render(<BannerView banner={banner} />);
+    const frame = document.body.appendChild(document.createElement('div'));
+    render(<BannerView banner={banner} frame={frame} />);
     expect(network.views.map((v) => v.removed)).toEqual([false]);
 
     act(() => language.set({ language: 'ha' }));

@@ -2,7 +2,7 @@
  * The main screen's advertising as it arrives after the first frame: the
  * chosen network, the schedule, and the banner view the foot strip draws.
  */
-import { useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { adLabels, adLanguage } from '../../../model/adLabels';
 import { Advertising, promotedLink } from '../../../model/advertising';
 import { launchURL } from '../../../model/launchUrl';
@@ -22,18 +22,20 @@ export const adContext: AdContext = {
   openLink: (url) => launchURL(url),
 };
 
+/** Draws the banner into `frame`, an element the foot strip keeps and may lend (see useAdvertising). */
+export type BannerView = ComponentType<{ banner: LoadedBanner; frame: HTMLElement }>;
+
 export interface StartedAds {
   ads: Advertising;
-  BannerView: ComponentType<{ banner: LoadedBanner }>;
+  BannerView: BannerView;
 }
 
-function bannerViewOf(network: AdNetwork): ComponentType<{ banner: LoadedBanner }> {
-  return function BannerView({ banner }) {
-    const host = useRef<HTMLDivElement>(null);
+function bannerViewOf(network: AdNetwork): BannerView {
+  return function BannerView({ banner, frame }) {
     // Drawn again in a language chosen while it shows.
     const language = useLanguage();
-    useLayoutEffect(() => network.bannerView(banner, host.current!), [banner, language]);
-    return <div ref={host} className="banner-view" style={{ height: '100%' }} />;
+    useLayoutEffect(() => network.bannerView(banner, frame), [banner, frame, language]);
+    return null;
   };
 }
 
