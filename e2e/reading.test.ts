@@ -95,7 +95,7 @@ test.describe('phone', () => {
           lyric: where(document.querySelector('.reading-screen .lyric')),
           buttons: bar?.querySelectorAll('button').length ?? 0,
         });
-        if (frames.length < 600) requestAnimationFrame(sample);
+        if (frames.length < 3000) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     });
@@ -103,19 +103,15 @@ test.describe('phone', () => {
     const hymn = new HymnDetails(app.page);
     await expect(hymn.play).toBeVisible();
     await expect(hymn.share).toBeVisible();
-    const frames = (
-      await app.page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              frames_: { title: string | null; lyric: string | null; buttons: number }[];
-            }
-          ).frames_,
-      )
-    ).filter((f) => f.title !== null);
+    type Frame = { title: string | null; lyric: string | null; buttons: number };
+    const sampled = async () =>
+      (await app.page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_)).filter(
+        (f) => f.title !== null,
+      );
+    // Back, play, stop, the heart and the menu, in a frame drawn since.
+    await expect.poll(async () => (await sampled()).at(-1)?.buttons).toBe(5);
+    const frames = await sampled();
     const last = frames.at(-1)!;
-    // Back, play, stop, the heart and the menu.
-    expect(last.buttons).toBe(5);
     expect(frames[0]!.lyric).not.toBeNull();
     expect(new Set(frames.map((f) => f.title))).toEqual(new Set([last.title]));
     expect(new Set(frames.map((f) => f.lyric))).toEqual(new Set([last.lyric]));
