@@ -22,6 +22,7 @@ import { readDocument, writeDocument } from './support/storage';
 const DRAWER_LINES = ['Drawer Opened', 'Banner Disposed', 'Banner Created', 'Drawer Closed'];
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile';
 const FAILED_FETCH = 'TypeError: Failed to fetch';
+const BANNER_ERROR = 'Error loading Banner ad: ';
 
 const isPhone = (viewport: { width: number } | null) => (viewport?.width ?? 0) < 600;
 
@@ -430,23 +431,27 @@ for (const [name, property, value, reason] of THRIFT) {
 test('the browser going offline stops the requests', async ({ app }) => {
   const { ads } = await withBanner(app.page);
   const drawer = new Drawer(app.page);
-  // The drawer's code is fetched while there is a network.
+  const unseen = ads.strip.locator('aside:not([data-seen])');
+  const markSeen = () => ads.drawnBanner.evaluate((el) => el.setAttribute('data-seen', ''));
+  // The drawer's code is fetched while there is a network. Each of its two
+  // banner loads draws a banner of its own: once both are drawn, none is still
+  // fetching its artwork when the network goes.
+  await markSeen();
   await drawer.open();
+  await expect(unseen).toHaveCount(1);
+  await markSeen();
   await app.page.keyboard.press('Escape');
   await expect(drawer.panel).toBeHidden();
-  await expect(ads.banner).toBeVisible();
+  await expect(unseen).toHaveCount(1);
   const requests = Advertising.requests(app.page);
-  const errors = adLines(app).filter((l) => l.startsWith('Error')).length;
+  const bannerErrors = () => adLines(app).filter((l) => l.startsWith(BANNER_ERROR));
+  const errors = bannerErrors().length;
   await app.context.setOffline(true);
   await drawer.open();
   await app.page.keyboard.press('Escape');
   await expect
-    .poll(() =>
-      adLines(app)
-        .filter((l) => l.startsWith('Error'))
-        .slice(errors),
-    )
-    .toEqual(Array(2).fill('Error loading Banner ad: Not requested while offline'));
+    .poll(() => bannerErrors().slice(errors))
+    .toEqual(Array(2).fill(BANNER_ERROR + 'Not requested while offline'));
   expect(requests).toEqual([]);
   await expect(ads.banner).toBeVisible();
 });
