@@ -19,8 +19,10 @@ import { HymnListing } from '../lists/HymnListing';
 import { prepareTappedTune, stopTune } from '../../model/hymnTap';
 import { hymnRecord } from '../../model/hymnRecord';
 import { noteOpened } from '../../model/recentHymns';
+import { afterFirstFrame } from '../../model/firstFrame';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../whenIdle';
+import { warmReadingScreen } from '../reading/warmReading';
 import { MainAppBar } from './MainAppBar';
 import { useTexts } from '../useTexts';
 import { homeTexts } from '../../texts/home';
@@ -120,6 +122,17 @@ export function MasterDetailsScreen() {
     },
     [isTablet, navigation, banner],
   );
+
+  // A phone's first tap on a row builds a reading screen: its code is run
+  // once as soon as the first screen is up, before a tap is likely.
+  useEffect(() => {
+    if (isTablet) return;
+    let live = true;
+    void afterFirstFrame().then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
+    return () => {
+      live = false;
+    };
+  }, [isTablet]);
 
   // A linked hymn opens on phones as if its row was tapped, above the main
   // screen, so back goes to the list; on tablets it is the pane's hymn.

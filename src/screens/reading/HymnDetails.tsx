@@ -68,7 +68,7 @@ function HymnScreen({ hymn, banner, steps }: ReadingProps) {
 }
 
 // Play, stop, the heart and "More options".
-const SCREEN_SLOTS = ['', '', 'heart', ''];
+export const SCREEN_SLOTS = ['', '', 'heart', ''];
 
 function HymnScreenButtons({
   hymn,

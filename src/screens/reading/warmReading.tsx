@@ -1,0 +1,35 @@
+import { render } from 'preact';
+import type { Hymns } from '../../model/hymn';
+import { SCREEN_SLOTS } from './HymnDetails';
+import type { Messages } from './Messages';
+import { PhoneReadingScreen } from './PhoneReadingScreen';
+
+const QUIET: Messages = {
+  showTune() {},
+  showFavourite() {},
+  showNeedsInternet() {},
+  bar: null,
+  cover: 0,
+};
+
+/**
+ * Draws a phone reading screen's first frame once, out of the page, and
+ * drops it before any of its effects run. Code that has run once runs much
+ * faster the next time, so the first tap on a row then opens its hymn about
+ * as fast as later taps do.
+ */
+export function warmReadingScreen(hymn: Hymns): void {
+  const scratch = document.createElement('div');
+  render(
+    <PhoneReadingScreen
+      hymn={hymn}
+      backIcon="arrowBack"
+      onBack={() => {}}
+      messages={QUIET}
+      controls={null}
+      slots={SCREEN_SLOTS}
+    />,
+    scratch,
+  );
+  render(null, scratch);
+}
