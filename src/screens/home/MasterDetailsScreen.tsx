@@ -19,7 +19,7 @@ import { HymnListing } from '../lists/HymnListing';
 import { prepareTappedTune, stopTune } from '../../model/hymnTap';
 import { hymnRecord } from '../../model/hymnRecord';
 import { noteOpened } from '../../model/recentHymns';
-import { afterFirstFrame } from '../../model/firstFrame';
+import { afterFirstFrame, afterNextPaint } from '../../model/firstFrame';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../whenIdle';
 import { warmReadingScreen } from '../reading/warmReading';
@@ -124,11 +124,14 @@ export function MasterDetailsScreen() {
   );
 
   // A phone's first tap on a row builds a reading screen: its code is run
-  // once as soon as the first screen is up, before a tap is likely.
+  // once just after the first screen is up, before a tap is likely. A frame
+  // later, so that a tap kept during start-up is painted first.
   useEffect(() => {
     if (isTablet) return;
     let live = true;
-    void afterFirstFrame().then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
+    void afterFirstFrame()
+      .then(afterNextPaint)
+      .then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
     return () => {
       live = false;
     };
