@@ -19,10 +19,9 @@ import { HymnListing } from '../lists/HymnListing';
 import { prepareTappedTune, stopTune } from '../../model/hymnTap';
 import { hymnRecord } from '../../model/hymnRecord';
 import { noteOpened } from '../../model/recentHymns';
-import { afterFirstFrame, afterNextPaint } from '../../model/firstFrame';
 import { routedList } from '../lists/listKeys';
 import { whenIdle } from '../whenIdle';
-import { warmReadingScreen } from '../reading/warmReading';
+import { useWarmReadingScreen } from '../reading/warmReading';
 import { MainAppBar } from './MainAppBar';
 import { useTexts } from '../useTexts';
 import { homeTexts } from '../../texts/home';
@@ -123,19 +122,7 @@ export function MasterDetailsScreen() {
     [isTablet, navigation, banner],
   );
 
-  // A phone's first tap on a row builds a reading screen: its code is run
-  // once just after the first screen is up, before a tap is likely. A frame
-  // later, so that a tap kept during start-up is painted first.
-  useEffect(() => {
-    if (isTablet) return;
-    let live = true;
-    void afterFirstFrame()
-      .then(afterNextPaint)
-      .then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
-    return () => {
-      live = false;
-    };
-  }, [isTablet]);
+  useWarmReadingScreen(!isTablet);
 
   // A linked hymn opens on phones as if its row was tapped, above the main
   // screen, so back goes to the list; on tablets it is the pane's hymn.

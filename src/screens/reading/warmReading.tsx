@@ -1,5 +1,8 @@
 import { render } from 'preact';
-import type { Hymns } from '../../model/hymn';
+import { useEffect } from 'react';
+import { afterFirstFrame, afterNextPaint } from '../../model/firstFrame';
+import { Hymns } from '../../model/hymn';
+import { hymnOneJson } from '../../model/hymnOne';
 import { SCREEN_SLOTS } from './HymnDetails';
 import type { Messages } from './Messages';
 import { PhoneReadingScreen } from './PhoneReadingScreen';
@@ -32,4 +35,22 @@ export function warmReadingScreen(hymn: Hymns): void {
     scratch,
   );
   render(null, scratch);
+}
+
+/**
+ * On a phone, where the first tap on a row builds a reading screen: warms it
+ * just after the first screen is up, before a tap is likely. A frame later,
+ * so that a tap kept during start-up is painted first.
+ */
+export function useWarmReadingScreen(phone: boolean): void {
+  useEffect(() => {
+    if (!phone) return;
+    let live = true;
+    void afterFirstFrame()
+      .then(afterNextPaint)
+      .then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
+    return () => {
+      live = false;
+    };
+  }, [phone]);
 }
