@@ -230,3 +230,23 @@ describe('marking many hymns at once', () => {
     expect(phone.storedMarks()).toEqual([4, 6]);
   });
 });
+
+describe('records start-up hands over', () => {
+  it('stay as they were while the store marks and hands out copies of its own', async () => {
+    const phone = device([3]);
+    const a = phone.open();
+    const loaded = hymnal([3]);
+    a.store.rememberHymnal(loaded);
+    const first = await a.store.readHymnalFile();
+    const second = await a.store.readHymnalFile();
+    // Each read is its own set: a screen's records are not another's, nor start-up's.
+    expect(first?.[0]).not.toBe(second?.[0]);
+    expect(first?.some((h, k) => h === loaded[k])).toBe(false);
+    await a.store.setFavourite(5, true);
+    await a.store.setFavourite(3, false);
+    expect(marksOf(loaded)).toEqual([3]);
+    expect(marksOf(await a.store.readHymnalFile())).toEqual([5]);
+    // Copies share their lyric with the records they came from.
+    expect(first?.[0]?.sharesLyric(loaded[0]!)).toBe(true);
+  });
+});

@@ -193,12 +193,14 @@ export function createHymnalStore(
   windows.listen(() => void refresh());
 
   return {
+    // Kept as handed over, not copied: a record is never changed in place (a
+    // changed mark is a new record), and each read hands out copies of its own.
     rememberHymnal(records) {
-      known = records.map((h) => h.copy());
+      known = records;
     },
     rememberIfCurrent(records) {
       if (toldUnkept) return false;
-      known = records.map((h) => h.copy());
+      known = records;
       return true;
     },
     forgetHymnal() {
