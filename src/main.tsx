@@ -19,10 +19,10 @@ import { releaseSplash, showStartFailure } from './platform/splash';
 
 function firstFrame(): void {
   const tapped = releaseSplash();
-  markFirstFrame();
   // A tap on the drawn screen before the app took it over, carried out once
-  // by the same element, after the lists have taken their own records.
-  if (tapped) void afterFirstFrame().then(() => tapped.click());
+  // by the same element, after the lists have taken their own records, and
+  // ahead of the work that waits for the first frame.
+  markFirstFrame(tapped ? () => tapped.click() : undefined);
   // Cached for an offline start as soon as the first screen is painted.
   void afterFirstFrame().then(registerOffline);
   void afterFirstFrame().then(startKeeping);

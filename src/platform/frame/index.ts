@@ -23,9 +23,15 @@ export function afterNextPaint(): Promise<void> {
 /**
  * Called as the first screen is committed to the page; the waiting work
  * starts once the browser has painted it, not in the same task before it.
+ * `first` (a tap the user made while the page loaded) runs once that frame
+ * is painted, and the waiting work only after what it drew is painted too.
  */
-export function markFirstFrame(): void {
-  void afterNextPaint().then(shown);
+export function markFirstFrame(first?: () => void): void {
+  void afterNextPaint().then(() => {
+    if (!first) return shown();
+    first();
+    return afterNextPaint().then(shown);
+  });
 }
 
 export function afterFirstFrame(): Promise<void> {
