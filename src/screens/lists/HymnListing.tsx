@@ -39,7 +39,8 @@ export const HymnListing = memo(function HymnListing({
   const [search, setSearch] = useState<{ query: string; more: readonly Hymns[] } | null>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const entries = search ? searchEntries(shownHymns, search.more, moreOpen) : shownHymns;
-  // The file's records as read at start, never handed out: every operation shows fresh copies.
+  // The file's records as read at start, shown as they are (no other set holds
+  // them); every search and sort shows fresh copies.
   const hymnData = useRef<readonly Hymns[] | null>(null);
   const shownRef = useRef<readonly ListEntry[]>(entries);
   const selectRef = useRef(onHymnSelected);
@@ -83,7 +84,7 @@ export const HymnListing = memo(function HymnListing({
     void readHymnalFile().then((records) => {
       if (!live || !records) return;
       hymnData.current = records;
-      setShownHymns(records.map(freshCopy));
+      setShownHymns(records);
     });
     return () => {
       live = false;
