@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { useEffect } from 'react';
-import { afterFirstFrame, afterNextPaint } from '../../model/firstFrame';
+import { afterFirstFrame } from '../../model/firstFrame';
 import { Hymns } from '../../model/hymn';
 import { hymnOneJson } from '../../model/hymnOne';
 import { SCREEN_SLOTS } from './HymnDetails';
@@ -39,16 +39,14 @@ export function warmReadingScreen(hymn: Hymns): void {
 
 /**
  * On a phone, where the first tap on a row builds a reading screen: warms it
- * just after the first screen is up, before a tap is likely. A frame later,
- * so that a tap kept during start-up is painted first.
+ * just after the first screen is up, before a tap is likely. A tap kept
+ * during start-up is painted before the first frame counts as up.
  */
 export function useWarmReadingScreen(phone: boolean): void {
   useEffect(() => {
     if (!phone) return;
     let live = true;
-    void afterFirstFrame()
-      .then(afterNextPaint)
-      .then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
+    void afterFirstFrame().then(() => live && warmReadingScreen(Hymns.fromJson(hymnOneJson)));
     return () => {
       live = false;
     };
