@@ -22,7 +22,7 @@ function openSubscriptions(store: { subscribe(listener: () => void): () => void 
   return () => open.size;
 }
 
-it('draws the screen once out of the page and leaves nothing: no element, no focus, no subscription', async () => {
+it('draws the screen once in the page, unseen, and leaves nothing: no element, no focus, no subscription', async () => {
   resetReading();
   document.body.innerHTML = '<button id="here">here</button>';
   const here = document.getElementById('here')!;
@@ -30,8 +30,23 @@ it('draws the screen once out of the page and leaves nothing: no element, no foc
   const looks = openSubscriptions(appearance);
   const player = openSubscriptions(playback);
   const readLooks = vi.spyOn(appearance, 'get');
+  // Its layout is read while it stands in the page, where a pushed screen does, never shown.
+  const laidOut: { text: string; style: CSSStyleDeclaration; inert: boolean }[] = [];
+  const measure = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    if (this.isConnected)
+      laidOut.push({ text: this.textContent, style: this.style, inert: this.inert });
+    return measure.call(this);
+  });
 
   warmReadingScreen(hymn(1));
+  expect(laidOut).toHaveLength(1);
+  expect(laidOut[0]!.text).toContain(hymn(1).lyric.slice(0, 20));
+  expect(laidOut[0]!.style).toMatchObject({ position: 'fixed', visibility: 'hidden' });
+  expect(laidOut[0]!.inert).toBe(true);
+
   // The screen's frame is painted and its effects have had their turn.
   await act(() => afterNextPaint());
   await act(() => new Promise((done) => setTimeout(done, 50)));

@@ -16,13 +16,17 @@ const QUIET: Messages = {
 };
 
 /**
- * Draws a phone reading screen's first frame once, out of the page, and
- * drops it before any of its effects run. Code that has run once runs much
- * faster the next time, so the first tap on a row then opens its hymn about
- * as fast as later taps do.
+ * Draws a phone reading screen's first frame once, lays it out unseen, and
+ * drops it in the same task, before any paint or any of its effects. Code,
+ * style and text layout that have run once run much faster the next time,
+ * so the first tap on a row then opens its hymn about as fast as later taps do.
  */
 export function warmReadingScreen(hymn: Hymns): void {
   const scratch = document.createElement('div');
+  // Where a pushed screen stands, so its layout is the one a tap will need.
+  scratch.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none';
+  scratch.inert = true;
+  scratch.setAttribute('aria-hidden', 'true');
   render(
     <PhoneReadingScreen
       hymn={hymn}
@@ -34,7 +38,10 @@ export function warmReadingScreen(hymn: Hymns): void {
     />,
     scratch,
   );
+  document.body.append(scratch);
+  scratch.getBoundingClientRect();
   render(null, scratch);
+  scratch.remove();
 }
 
 /**
