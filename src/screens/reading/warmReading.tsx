@@ -23,10 +23,10 @@ const QUIET: Messages = {
  */
 export function warmReadingScreen(hymn: Hymns): void {
   const scratch = document.createElement('div');
-  // Where a pushed screen stands, so its layout is the one a tap will need.
-  scratch.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none';
+  // Where a pushed screen stands, so its layout is the one a tap will need;
+  // hidden and inert, out of sight, reach and assistive technology.
+  scratch.style.cssText = 'position:fixed;inset:0;visibility:hidden';
   scratch.inert = true;
-  scratch.setAttribute('aria-hidden', 'true');
   render(
     <PhoneReadingScreen
       hymn={hymn}
