@@ -7,7 +7,7 @@
 // window, and start-up takes the same elements over (src/main.tsx). Both
 // pages get it: the first visit's and the service worker's (app.html). The
 // entry's style sheet goes into the page too, so the first paint waits for no
-// other file, and the app's script, fetched early, runs after that paint.
+// other file, and the app's script, fetched at once, runs after that paint.
 //
 // The components are drawn in a child process with a browser-like window
 // (happy-dom, as the unit tests have it), so nothing of that window leaks
@@ -146,26 +146,23 @@ export function withStylesInline(html, bundle) {
   );
 }
 
-/** The app's entry, preloaded just after #root; the early script after it runs it. */
+/** The app's entry, preloaded in the head; the early script after #root runs it. */
 export const ENTRY_LINK_ID = 'app-entry';
 
 /**
- * The page with the app's script fetched early but run only after the drawn
+ * The page with the app's script fetched at once but run only after the drawn
  * screen is painted (src/earlyStart/drawn.ts adds it then): run at once, its
- * evaluation would hold the first paint back. It is asked for just after
- * #root, not in the head: from the worker's cache it comes at once, and its
- * compile tasks would then break into the parse of the drawn screen.
- * @param {string} html the page before the screens are drawn into #root
+ * evaluation would hold the first paint back.
+ * @param {string} html
  */
 export function withEntryAfterPaint(html) {
   const entries = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)];
   if (entries.length !== 1) throw new Error('The page should load one module, its entry');
   const [tag, src] = /** @type {[string, string]} */ ([entries[0][0], entries[0][1]]);
-  const at = html.indexOf(EMPTY_ROOT);
-  if (at < 0) throw new Error('index.html needs an empty <div id="root"></div>');
-  const link = `<link rel="modulepreload" crossorigin href="${src}" id="${ENTRY_LINK_ID}">`;
-  const end = at + EMPTY_ROOT.length;
-  return (html.slice(0, end) + link + html.slice(end)).replace(tag, '');
+  return html.replace(
+    tag,
+    `<link rel="modulepreload" crossorigin href="${src}" id="${ENTRY_LINK_ID}">`,
+  );
 }
 
 /**
@@ -200,7 +197,7 @@ export function prerender() {
        * @param {{ bundle?: Record<string, { type: string, source?: string | Uint8Array }> }} context
        */
       async handler(html, context) {
-        const page = withScreens(withEntryAfterPaint(html), await drawScreens(base));
+        const page = withEntryAfterPaint(withScreens(html, await drawScreens(base)));
         return context.bundle ? withStylesInline(page, context.bundle) : page;
       },
     },

@@ -19,7 +19,7 @@ import { launchTexts } from '../texts/launch';
 import { drawnWords, translateDrawn } from './drawnWords';
 import type { EarlyTaps } from './handover';
 
-/** The id of the page's preload of the app's script (scripts/prerender.mjs); absent in development. */
+/** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
 declare const EARLY_ENTRY_ID: string;
 
 /** The preferences that draw the reading pane's lyrics differently from the defaults. */
@@ -74,7 +74,7 @@ function keepFirstTap(): EarlyTaps {
   return kept;
 }
 
-/** Runs the app's script, which the page preloaded. */
+/** Runs the app's script, which the head preloaded. */
 function startApp(): void {
   const entry = document.getElementById(EARLY_ENTRY_ID);
   if (!(entry instanceof HTMLLinkElement)) return;
