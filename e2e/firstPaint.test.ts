@@ -114,6 +114,17 @@ async function release(page: Page, held: Route): Promise<void> {
   await expect.poll(async () => (await frames(page)).filter((f) => f.taken).length).toBe(3);
 }
 
+/** A phone reading screen's title and lyrics: their words, and where they stand. */
+function readingBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ['.reading-title', '.lyrics h2', '.lyrics > p:not(.lyric)', '.lyric'].map((selector) => {
+      const element = document.querySelector(selector)!;
+      const box = element.getBoundingClientRect();
+      return `${selector} ${box.x},${box.y} ${box.width}x${box.height} ${element.textContent}`;
+    }),
+  );
+}
+
 const before = (list: Frame[]) => list.filter((f) => !f.taken);
 /** Frames with the drawn screen in view: until its early script has fitted it, it is unseen. */
 const shown = (list: Frame[]) => list.filter((f) => f.rootVisible);
@@ -167,13 +178,28 @@ test('a tap on a row during start-up opens that hymn once, when the app is ready
   const main = new MainScreen(page);
   const hymn = new HymnDetails(page, !phone);
   const held = await startHeld(page);
-  // A tap nothing answers is tapped again, as people do.
   await main.row('003').click();
-  await main.row('003').click();
+  let drawn: string[] = [];
+  if (phone) {
+    // The page shows the hymn itself, from the hymnal it carries, while the app's script is held back.
+    await hymn.waitUntilShown(titleOf(3));
+    await expect(hymn.title).toHaveText(titleOf(3));
+    expect(await page.evaluate(() => window.__earlyTaps !== undefined)).toBe(true);
+    await expectNoAxeViolations(page, ['body > .nav-layer']);
+    drawn = await readingBoxes(page);
+  } else {
+    // A tap nothing answers is tapped again, as people do.
+    await main.row('003').click();
+  }
   await held.continue();
   await hymn.waitUntilShown(titleOf(3));
   await expect.poll(() => new URL(page.url()).pathname).toBe('/hymn/3');
   if (phone) {
+    // The app's screen took the page's place, with the same words in the same boxes.
+    await expect(page.locator('#root .reading-screen')).toHaveCount(1);
+    await expect(page.locator('.reading-screen')).toHaveCount(1);
+    expect(await readingBoxes(page)).toEqual(drawn);
+    expect(await page.evaluate(() => (window as unknown as Watched).shift_)).toBe(0);
     // Opened once: one step back is the list, and the next asks before leaving.
     await page.goBack();
     await expect(hymn.view).toHaveCount(0);
@@ -186,6 +212,35 @@ test('a tap on a row during start-up opens that hymn once, when the app is ready
     await page.goBack();
     await expect(main.exitDialog).toBeVisible();
   }
+});
+
+test('the hymn the page opened closes with its back or Escape, and the app then opens nothing', async ({
+  app,
+  isMobile,
+  viewport,
+}) => {
+  test.skip(
+    !isPhone({ isMobile, viewport }),
+    'a tablet shows a tapped hymn in the pane, which the app fills',
+  );
+  const page = app.page;
+  const main = new MainScreen(page);
+  const hymn = new HymnDetails(page);
+  const held = await startHeld(page);
+  await main.row('002').click();
+  await hymn.waitUntilShown(titleOf(2));
+  await hymn.back.click();
+  await expect(hymn.view).toHaveCount(0);
+  await expect(main.row('002')).toBeFocused();
+  // Another row opens again; Escape, as the back gesture does, closes it.
+  await main.row('004').click();
+  await hymn.waitUntilShown(titleOf(4));
+  await page.keyboard.press('Escape');
+  await expect(hymn.view).toHaveCount(0);
+  await release(page, held);
+  await expect(main.allHymns).toBeVisible();
+  await expect(hymn.view).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test.describe('stored settings are never shown the default screen first', () => {

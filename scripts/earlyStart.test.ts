@@ -5,7 +5,8 @@ import { browserChannel } from '../src/platform/crossWindow/browserChannel';
 import { IdbDocuments } from '../src/platform/documents/idb';
 import { OpfsDocuments } from '../src/platform/documents/opfs';
 import { buildEarlyStart } from './earlyStart.mjs';
-import { ENTRY_LINK_ID } from './prerender.mjs';
+import { ENTRY_LINK_ID, READING_TEMPLATE_ID as BUILT_READING_ID } from './prerender.mjs';
+import { HYMNAL_DATA_ID, READING_TEMPLATE_ID } from '../src/config/firstScreen';
 
 const BASE = '/base/';
 let built: Awaited<ReturnType<typeof buildEarlyStart>>;
@@ -320,5 +321,123 @@ describe("the drawn screen's early scripts, as built", () => {
   it('keeps no tap where the launch screen covers the drawn screen', () => {
     runDrawn({ path: `${BASE}hymn/42` });
     expect(window.__earlyTaps).toBeUndefined();
+  });
+});
+
+describe('a row tapped before the app runs, opened by the page', () => {
+  const HYMNS = [
+    { author: 'A', favorite: 0, id: 1, lyric: '1.\n One', title: '001-One', tune: 'C.M.' },
+    {
+      author: 'B',
+      favorite: 0,
+      id: 2,
+      lyric: '1.\n Two\n\n2.\n More',
+      title: '002-Two',
+      tune: 'L.M.',
+    },
+  ];
+  const row = (id: number, words: string) =>
+    `<div role="listitem" aria-posinset="${id}" aria-setsize="655" class="hymn-row">` +
+    `<button type="button" class="hymn-tap"><span class="hymn-number">00${id} </span>` +
+    `<span class="hymn-words">${words}</span></button></div>`;
+  // As the build draws it, hymn 1 in it.
+  const READING =
+    '<div class="nav-layer" style="position:fixed;inset:0px;z-index:1101;"><div class="reading-screen">' +
+    '<header class="app-bar reading-bar"><button type="button" aria-label="Back" class="icon-btn"></button>' +
+    '<h1 class="reading-title"><bdi>001-One</bdi></h1><span data-slot class="icon-btn"></span></header>' +
+    '<main class="reading-main"><article aria-label="001-One" class="reading-body"><section aria-label="Lyrics" class="lyrics">' +
+    '<h2><bdi>One</bdi></h2><p>\nA\nC.M.</p><p class="lyric"><span data-stanza="0">1.\n One</span></p>' +
+    '</section></article></main></div></div>';
+
+  function start({
+    words = 'Two',
+    stored = {} as Record<string, string>,
+    tablet = false,
+    data = JSON.stringify(HYMNS) as string | null,
+  } = {}) {
+    history.replaceState(null, '', BASE);
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    document.body.innerHTML =
+      `<template id="tablet-screen"><div role="list">${row(1, 'One')}${row(2, words)}</div></template>` +
+      `<template id="${READING_TEMPLATE_ID}">${READING}</template>` +
+      `<div id="root"><div role="list">${row(1, 'One')}${row(2, words)}</div></div>` +
+      (data === null
+        ? ''
+        : `<script type="application/json" id="${HYMNAL_DATA_ID}">${data}</script>`);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: tablet, media: query }));
+    new Function(built.head)();
+    new Function(built.drawn)();
+    const root = document.getElementById('root')!;
+    const second = root.querySelectorAll<HTMLElement>('.hymn-tap')[1]!;
+    return { root, second };
+  }
+  const shown = () => document.querySelector<HTMLElement>('body > .nav-layer');
+
+  afterEach(() => {
+    window.__earlyTaps?.stop();
+    delete window.__earlyTaps;
+    document.body.innerHTML = '';
+    document.documentElement.className = '';
+    localStorage.clear();
+    history.replaceState(null, '', '/');
+  });
+
+  it("shows the row's hymn over the list, which it puts out of reach, and keeps the tap", () => {
+    const { root, second } = start();
+    second.click();
+    const screen = shown()!;
+    const texts = ['.reading-title', '.lyrics h2', '.lyrics > p:not(.lyric)', '.lyric'].map(
+      (selector) => screen.querySelector(selector)?.textContent,
+    );
+    expect(texts).toEqual(['002-Two', 'Two', '\nB\nL.M.', '1.\n Two\n\n2.\n More']);
+    expect(screen.querySelector('article')?.getAttribute('aria-label')).toBe('002-Two');
+    expect(root.inert).toBe(true);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(window.__earlyTaps?.first).toBe(second);
+    expect(window.__earlyTaps?.shown).toBe(screen);
+    expect(BUILT_READING_ID).toBe(READING_TEMPLATE_ID);
+    // A tap on the hymn's words is no tap on a control.
+    screen.querySelector<HTMLElement>('.lyric')!.click();
+    expect(window.__earlyTaps?.first).toBe(second);
+  });
+
+  it('closes with its back button: the list is back in reach, focused on the row, and nothing kept', () => {
+    const { root, second } = start();
+    second.focus();
+    second.click();
+    shown()!.querySelector<HTMLElement>('.reading-bar button')!.click();
+    expect(shown()).toBeNull();
+    expect(root.inert).toBe(false);
+    expect(root.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.activeElement).toBe(second);
+    expect(window.__earlyTaps?.first).toBeNull();
+    expect(window.__earlyTaps?.shown).toBeNull();
+  });
+
+  it('waits for the end of the page, where the hymnal comes, before it opens', () => {
+    const { second } = start();
+    const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    second.click();
+    expect(shown()).toBeNull();
+    loading.mockRestore();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(shown()?.querySelector('.reading-title')?.textContent).toBe('002-Two');
+  });
+
+  it.each([
+    ['no hymnal in the page (a later start)', { data: null }],
+    ['a hymnal that does not parse', { data: '[{"title":' }],
+    ["a row whose words are not the hymn's at its place", { words: 'Other' }],
+    ['a stored reading colour', { stored: { bgColor: '4294967295' } }],
+    ['Hausa', { stored: { language: 'ha' } }],
+    ['a tablet', { tablet: true }],
+  ])('with %s opens nothing: the tap is kept for the app', (_name, options) => {
+    start(options);
+    const tapped = document.querySelectorAll<HTMLElement>('#root .hymn-tap')[1]!;
+    tapped.click();
+    expect(shown()).toBeNull();
+    expect(window.__earlyTaps?.first).toBe(tapped);
+    expect(document.getElementById('root')!.inert).toBe(false);
   });
 });

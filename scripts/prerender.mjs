@@ -26,6 +26,8 @@ const HYMNAL = resolve(ROOT, 'data/hymnal.json');
 const EMPTY_ROOT = '<div id="root"></div>';
 /** The tablet screen's template, which the early script moves into #root on a tablet. */
 export const TABLET_TEMPLATE_ID = 'tablet-screen';
+/** The phone reading screen's template, which the early script fills with a tapped row's hymn. */
+export const READING_TEMPLATE_ID = 'reading-screen';
 
 // Windows the screens are drawn for: the tallest common phone and tablet in
 // portrait, so the drawn rows fill any of them (the app drops the rows a
@@ -36,10 +38,10 @@ const WINDOWS = {
 };
 
 /**
- * One window's first screen, drawn in this process: a happy-dom window is
- * made the global one for the render.
+ * One window's first screen and reading screen, drawn in this process: a
+ * happy-dom window is made the global one for the render.
  * @param {{ width: number, height: number }} size
- * @param {(url: string) => Promise<{ drawFirstScreen(json: string): string }>} load
+ * @param {(url: string) => Promise<{ drawFirstScreen(json: string): { home: string, reading: string } }>} load
  * @param {string} base
  * @param {string} hymnal
  */
@@ -76,12 +78,12 @@ async function drawIn(size, load, base, hymnal) {
   }
 }
 
-/** Draws both screens in this process (the child's side). @param {string} base */
+/** Draws both windows' screens in this process (the child's side). @param {string} base */
 async function drawBoth(base) {
   const { createServer } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   const hymnal = await readFile(HYMNAL, 'utf8');
-  /** @type {Record<string, string>} */
+  /** @type {Record<string, { home: string, reading: string }>} */
   const screens = {};
   for (const [name, size] of Object.entries(WINDOWS)) {
     // A server per window: each draw starts from freshly loaded modules.
@@ -105,9 +107,10 @@ async function drawBoth(base) {
 }
 
 /**
- * Both screens, drawn in a child process.
+ * The phone's and the tablet's first screens, and the phone's reading
+ * screen, drawn in a child process.
  * @param {string} base
- * @returns {Promise<{ phone: string, tablet: string }>}
+ * @returns {Promise<{ phone: string, tablet: string, reading: string }>}
  */
 export async function drawScreens(base) {
   const { stdout } = await promisify(execFile)(
@@ -118,11 +121,14 @@ export async function drawScreens(base) {
       maxBuffer: 16 * 1024 * 1024,
     },
   );
-  const screens = JSON.parse(stdout);
+  const drawn = JSON.parse(stdout);
   for (const name of Object.keys(WINDOWS))
-    if (typeof screens[name] !== 'string' || !screens[name].includes('role="list"'))
+    if (typeof drawn[name]?.home !== 'string' || !drawn[name].home.includes('role="list"'))
       throw new Error(`The ${name} screen was drawn without its list`);
-  return screens;
+  const reading = drawn.phone.reading;
+  if (typeof reading !== 'string' || !reading.includes('class="lyric"'))
+    throw new Error('The reading screen was drawn without its lyrics');
+  return { phone: drawn.phone.home, tablet: drawn.tablet.home, reading };
 }
 
 /**
@@ -166,10 +172,11 @@ export function withEntryAfterPaint(html) {
 }
 
 /**
- * The page with the screens in it: the phone's in #root, the tablet's in a
- * template just before it, so the early script that follows #root finds both.
+ * The page with the screens in it: the phone's in #root, the tablet's and the
+ * reading screen's in templates just before it, so the early script that
+ * follows #root finds them all.
  * @param {string} html
- * @param {{ phone: string, tablet: string }} screens
+ * @param {{ phone: string, tablet: string, reading: string }} screens
  */
 export function withScreens(html, screens) {
   const at = html.indexOf(EMPTY_ROOT);
@@ -177,6 +184,7 @@ export function withScreens(html, screens) {
     throw new Error('index.html needs one empty <div id="root"></div>');
   const drawn =
     `<template id="${TABLET_TEMPLATE_ID}">${screens.tablet}</template>` +
+    `<template id="${READING_TEMPLATE_ID}">${screens.reading}</template>` +
     `<div id="root">${screens.phone}</div>`;
   return html.slice(0, at) + drawn + html.slice(at + EMPTY_ROOT.length);
 }

@@ -8,9 +8,21 @@ import { renderToString } from 'preact-render-to-string';
 import { MyApp } from './MyApp';
 import { loadedHymnal } from './model/globals';
 import { decodeHymnal } from './model/hymn';
+import { layerStyle } from './screens/navigation';
+import { ReadingFirstFrame } from './screens/reading/warmReading';
 
-/** The home screen's markup with `hymnalJson`, the built-in hymnal, loaded. */
-export function drawFirstScreen(hymnalJson: string): string {
-  loadedHymnal.set({ defaultHymn: decodeHymnal(hymnalJson) });
-  return renderToString(<MyApp />);
+/**
+ * The home screen's markup with `hymnalJson`, the built-in hymnal, loaded;
+ * and a phone reading screen's first frame, over the whole window as a
+ * pushed screen stands, for the page to fill with a tapped row's hymn.
+ */
+export function drawFirstScreen(hymnalJson: string): { home: string; reading: string } {
+  const hymns = decodeHymnal(hymnalJson);
+  loadedHymnal.set({ defaultHymn: hymns });
+  const reading = (
+    <div className="nav-layer" style={layerStyle(1)}>
+      <ReadingFirstFrame hymn={hymns[0]!} />
+    </div>
+  );
+  return { home: renderToString(<MyApp />), reading: renderToString(reading) };
 }

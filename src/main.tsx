@@ -18,11 +18,10 @@ import { registerOffline } from './platform/offline';
 import { releaseSplash, showStartFailure } from './platform/splash';
 
 function firstFrame(): void {
-  const tapped = releaseSplash();
   // A tap on the drawn screen before the app took it over, carried out once
   // by the same element, after the lists have taken their own records, and
   // ahead of the work that waits for the first frame.
-  markFirstFrame(tapped ? () => tapped.click() : undefined);
+  markFirstFrame(releaseSplash() ?? undefined);
   // Cached for an offline start as soon as the first screen is painted.
   void afterFirstFrame().then(registerOffline);
   void afterFirstFrame().then(startKeeping);

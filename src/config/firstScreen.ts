@@ -31,3 +31,13 @@ export function rowHeightFor(rootPx: number): number {
   const grown = ROW_HEIGHT + TITLE_REM * (rootPx - DEFAULT_ROOT_PX);
   return Math.max(ROW_HEIGHT, Math.round(grown));
 }
+
+/** The id of the first visit's data block, the built-in hymnal's JSON, which the build writes after the page. */
+export const HYMNAL_DATA_ID = 'hymnal-data';
+
+/**
+ * The id of the template of a phone reading screen's first frame, which the
+ * build draws beside the first screen: the page fills it with a tapped row's
+ * hymn while the app's script is still arriving (src/earlyStart/drawnReading.ts).
+ */
+export const READING_TEMPLATE_ID = 'reading-screen';

@@ -8,15 +8,17 @@
  * launch screen shows in its place (html.launch).
  *
  * Until the app takes the screen over, the first tap on it is kept, and
- * carried out by the app once it can be (./handover.ts). The app's script,
+ * carried out by the app once it can be (./handover.ts); a row's hymn the
+ * page can show meanwhile, it shows (./drawnReading.ts). The app's script,
  * preloaded by the page's head, runs from here once the screen is painted:
  * run before, its evaluation would hold the first paint back.
  */
 import { PREF_KEYS } from '../config/storageNames';
-import { ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
+import { READING_TEMPLATE_ID, ROW_HEIGHT, rowHeightFor, TABLET_QUERY } from '../config/firstScreen';
 import { DEFAULT_LANGUAGE, LANGUAGES, PAGE_LANG } from '../config/language';
 import { launchTexts } from '../texts/launch';
 import { drawnWords, translateDrawn } from './drawnWords';
+import { isDrawnBack, openDrawnHymn } from './drawnReading';
 import type { EarlyTaps } from './handover';
 
 /** The id of the head's preload of the app's script (scripts/prerender.mjs); absent in development. */
@@ -57,18 +59,69 @@ function fitRows(root: HTMLElement): void {
   }
 }
 
-/** Keeps the first tap on the drawn screen's controls, until the app takes it. */
-function keepFirstTap(): EarlyTaps {
-  const kept: EarlyTaps = { first: null, stop };
+/** What the back gesture or Escape closes, where the browser has it. */
+declare const CloseWatcher:
+  (new () => { onclose: (() => void) | null; destroy(): void }) | undefined;
+
+/**
+ * Keeps the first tap on the drawn screen's controls, until the app takes it.
+ * A row's hymn opens at once where the page can draw it (`openRows`), and its
+ * back, or the back gesture, closes it and lets the tap go.
+ */
+function keepFirstTap(root: HTMLElement, openRows: boolean): EarlyTaps {
+  let shown: HTMLElement | null = null;
+  const kept: EarlyTaps = { first: null, shown, stop };
+  let stopped = false;
+  let watcher: { destroy(): void } | null = null;
+  function close() {
+    const row = kept.first;
+    shown?.remove();
+    kept.shown = shown = null;
+    kept.first = null;
+    watcher?.destroy();
+    watcher = null;
+    root.removeAttribute('inert');
+    root.removeAttribute('aria-hidden');
+    if (row instanceof HTMLElement) row.focus({ preventScroll: true });
+  }
+  function open(row: Element) {
+    if (stopped || kept.first !== row || shown) return;
+    try {
+      kept.shown = shown = openDrawnHymn(row);
+    } catch {
+      // The app opens it, as it opens any kept tap.
+    }
+    if (!shown) return;
+    // Out of reach and of assistive technology under the hymn, as the app's covered screen is.
+    root.setAttribute('inert', '');
+    root.setAttribute('aria-hidden', 'true');
+    if (typeof CloseWatcher !== 'function') return;
+    const closer = new CloseWatcher();
+    closer.onclose = close;
+    watcher = closer;
+  }
   function onClick(event: MouseEvent) {
     const target = event.target instanceof Element ? event.target.closest('button, a') : null;
     if (!target) return;
     // The skip link would move the page; the app does that.
     event.preventDefault();
-    kept.first ??= target;
+    if (shown) {
+      if (isDrawnBack(shown, target)) close();
+      return;
+    }
+    if (kept.first) return;
+    kept.first = target;
+    if (!openRows || !target.classList.contains('hymn-tap')) return;
+    // The hymnal's words come at the end of the page.
+    if (document.readyState !== 'loading') open(target);
+    else document.addEventListener('DOMContentLoaded', () => open(target), { once: true });
   }
   function stop() {
+    stopped = true;
     document.removeEventListener('click', onClick, true);
+    // A hymn shown stays until the app's own screen replaces it.
+    watcher?.destroy();
+    watcher = null;
   }
   document.addEventListener('click', onClick, true);
   return kept;
@@ -88,6 +141,7 @@ function startApp(): void {
 // The head's script set the page's language: the screens are shown in it.
 const language = LANGUAGES.find((l) => PAGE_LANG[l] === html.lang) ?? DEFAULT_LANGUAGE;
 
+let openRows = false;
 try {
   const root = document.getElementById('root');
   const tablet = document.getElementById('tablet-screen');
@@ -95,16 +149,22 @@ try {
   if (!root?.firstElementChild || html.classList.contains('launch')) {
     html.classList.add('launch');
   } else {
-    if (tablet instanceof HTMLTemplateElement && matchMedia(TABLET_QUERY).matches) {
+    const onTablet = tablet instanceof HTMLTemplateElement && matchMedia(TABLET_QUERY).matches;
+    // The reading screens were drawn in the default colours, size and language.
+    const readingDrawn = !storedReading() && language === DEFAULT_LANGUAGE;
+    if (onTablet) {
       root.replaceChildren(tablet.content);
-      // Drawn in the default colours, size and language; the app draws the stored ones.
-      if (storedReading() || language !== DEFAULT_LANGUAGE) html.classList.add('pane-pending');
+      // The app draws the stored ones.
+      if (!readingDrawn) html.classList.add('pane-pending');
     }
     if (language !== DEFAULT_LANGUAGE) translateDrawn(root, drawnWords(language));
     fitRows(root);
-    window.__earlyTaps = keepFirstTap();
+    // On a tablet a row's hymn opens in the pane, which the app fills.
+    openRows = readingDrawn && !onTablet;
+    window.__earlyTaps = keepFirstTap(root, openRows);
   }
   tablet?.remove();
+  if (!openRows) document.getElementById(READING_TEMPLATE_ID)?.remove();
   if (language !== DEFAULT_LANGUAGE)
     document.getElementById('splash')?.setAttribute('aria-label', launchTexts[language].starting);
 } catch {

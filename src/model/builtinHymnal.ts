@@ -9,10 +9,10 @@
 import builtinUrl from '../../data/hymnal.json?url';
 import { assets, gunzip, isGzip } from '../platform/assets';
 import { offerCopy } from '../platform/offline';
+import { HYMNAL_DATA_ID } from '../config/firstScreen';
 
 export const BUILTIN_URL: string = builtinUrl;
-/** The id of the page's data block, as the build names it. */
-export const HYMNAL_DATA_ID = 'hymnal-data';
+export { HYMNAL_DATA_ID } from '../config/firstScreen';
 
 /** The built-in hymnal's JSON, both as text and as the file's bytes. */
 export interface BuiltinHymnal {

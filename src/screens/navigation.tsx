@@ -24,6 +24,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 
@@ -286,6 +287,14 @@ function useHiddenWhenCovered(covered: boolean): boolean {
   return covered && hidden;
 }
 
+/** Where a screen of the stack stands: the home screen in the page, a pushed one over the whole window. */
+export function layerStyle(depth: number, hidden = false): CSSProperties {
+  const visibility = hidden ? 'hidden' : undefined;
+  return depth === 0
+    ? { visibility }
+    : { position: 'fixed', inset: 0, zIndex: 1100 + depth, visibility };
+}
+
 function Layer({
   depth,
   covered,
@@ -302,16 +311,7 @@ function Layer({
         className="nav-layer"
         inert={hidden}
         aria-hidden={covered || undefined}
-        style={
-          depth === 0
-            ? { visibility: hidden ? 'hidden' : undefined }
-            : {
-                position: 'fixed',
-                inset: 0,
-                zIndex: 1100 + depth,
-                visibility: hidden ? 'hidden' : undefined,
-              }
-        }
+        style={layerStyle(depth, hidden)}
       >
         <CoveredContext.Provider value={covered}>{children}</CoveredContext.Provider>
       </div>

@@ -16,6 +16,23 @@ const QUIET: Messages = {
 };
 
 /**
+ * A phone reading screen's first frame, as a tap on a row draws it: the title
+ * and the lyrics, the buttons' room held empty (PhoneReadingScreen.tsx).
+ */
+export function ReadingFirstFrame({ hymn }: { hymn: Hymns }) {
+  return (
+    <PhoneReadingScreen
+      hymn={hymn}
+      backIcon="arrowBack"
+      onBack={() => {}}
+      messages={QUIET}
+      controls={null}
+      slots={SCREEN_SLOTS}
+    />
+  );
+}
+
+/**
  * Draws a phone reading screen's first frame once, lays it out unseen, and
  * drops it in the same task, before any paint or any of its effects. Code,
  * style and text layout that have run once run much faster the next time,
@@ -27,17 +44,7 @@ export function warmReadingScreen(hymn: Hymns): void {
   // hidden and inert, out of sight, reach and assistive technology.
   scratch.style.cssText = 'position:fixed;inset:0;visibility:hidden';
   scratch.inert = true;
-  render(
-    <PhoneReadingScreen
-      hymn={hymn}
-      backIcon="arrowBack"
-      onBack={() => {}}
-      messages={QUIET}
-      controls={null}
-      slots={SCREEN_SLOTS}
-    />,
-    scratch,
-  );
+  render(<ReadingFirstFrame hymn={hymn} />, scratch);
   document.body.append(scratch);
   scratch.getBoundingClientRect();
   render(null, scratch);
