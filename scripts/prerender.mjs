@@ -172,9 +172,9 @@ export function withEntryAfterPaint(html) {
 }
 
 /**
- * The page with the screens in it: the phone's in #root, the tablet's and the
- * reading screen's in templates just before it, so the early script that
- * follows #root finds them all.
+ * The page with the screens in it: the phone's in #root, the tablet's in a
+ * template just before it and the reading screen's in one just after, so the
+ * early script that follows finds them all.
  * @param {string} html
  * @param {{ phone: string, tablet: string, reading: string }} screens
  */
@@ -182,10 +182,11 @@ export function withScreens(html, screens) {
   const at = html.indexOf(EMPTY_ROOT);
   if (at < 0 || html.indexOf(EMPTY_ROOT, at + 1) >= 0)
     throw new Error('index.html needs one empty <div id="root"></div>');
+  // The reading screen is needed only at a tap: after #root, its bytes keep back no row.
   const drawn =
     `<template id="${TABLET_TEMPLATE_ID}">${screens.tablet}</template>` +
-    `<template id="${READING_TEMPLATE_ID}">${screens.reading}</template>` +
-    `<div id="root">${screens.phone}</div>`;
+    `<div id="root">${screens.phone}</div>` +
+    `<template id="${READING_TEMPLATE_ID}">${screens.reading}</template>`;
   return html.slice(0, at) + drawn + html.slice(at + EMPTY_ROOT.length);
 }
 
