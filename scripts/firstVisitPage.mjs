@@ -3,8 +3,11 @@
 // streams with the page instead of waiting for a request of its own, a round
 // trip later. Every later start is answered by the service worker from
 // app.html, the same page without the data: the hymnal file is seeded by then.
+// Nor does app.html carry the reading screen's template, which the page fills
+// only from that data.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { READING_TEMPLATE_ID } from './prerender.mjs';
 
 /** The page the service worker keeps and answers navigations with. */
 export const APP_PAGE = 'app.html';
@@ -28,6 +31,19 @@ export function withHymnalData(html, json) {
   return `${html.slice(0, end)}${block}\n${html.slice(end)}`;
 }
 
+/**
+ * The page without the reading screen's template: with no hymnal in the page,
+ * it would never be filled.
+ * @param {string} html
+ */
+export function withoutReadingScreen(html) {
+  const template = new RegExp(`<template id="${READING_TEMPLATE_ID}">[\\s\\S]*?</template>`, 'g');
+  const found = html.match(template)?.length ?? 0;
+  if (found !== 1)
+    throw new Error(`The page should hold one reading screen template, not ${found}`);
+  return html.replace(template, '');
+}
+
 export function firstVisitPage() {
   return {
     name: 'tolvana-first-visit-page',
@@ -44,7 +60,11 @@ export function firstVisitPage() {
         const page = bundle['index.html'];
         if (!page || typeof page.source !== 'string')
           throw new Error('The build has no index.html');
-        this.emitFile({ type: 'asset', fileName: APP_PAGE, source: page.source });
+        this.emitFile({
+          type: 'asset',
+          fileName: APP_PAGE,
+          source: withoutReadingScreen(page.source),
+        });
         page.source = withHymnalData(page.source, await readFile(SOURCE, 'utf8'));
       },
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HYMNAL_DATA_ID as APP_DATA_ID } from '../src/model/builtinHymnal';
 import { shippedHymnalText as hymnal } from '../src/test/hymnalFixture';
-import { HYMNAL_DATA_ID, withHymnalData } from './firstVisitPage.mjs';
+import { HYMNAL_DATA_ID, withHymnalData, withoutReadingScreen } from './firstVisitPage.mjs';
 
 const PAGE = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
 
@@ -24,5 +24,18 @@ describe("the first visit's page", () => {
     ['a NUL', '["a\0b"]'],
   ])('refuses data with %s, which would not come back as it went', (_name, json) => {
     expect(() => withHymnalData(PAGE, json)).toThrow('cannot travel inside the page');
+  });
+
+  it("leaves the reading screen's template out of the worker's page, and only it", () => {
+    const reading =
+      '<template id="reading-screen"><div class="nav-layer"><p>words</p></div></template>';
+    const page = PAGE.replace(
+      '<div id="root"></div>',
+      `<div id="root"></div>${reading}<p>after</p>`,
+    );
+    expect(withoutReadingScreen(page)).toBe(
+      PAGE.replace('<div id="root"></div>', '<div id="root"></div><p>after</p>'),
+    );
+    expect(() => withoutReadingScreen(PAGE)).toThrow('one reading screen template');
   });
 });

@@ -70,13 +70,19 @@ declare const CloseWatcher:
  */
 function keepFirstTap(root: HTMLElement, openRows: boolean): EarlyTaps {
   let shown: HTMLElement | null = null;
-  const kept: EarlyTaps = { first: null, shown, stop };
+  const kept: EarlyTaps = {
+    first: null,
+    get shown() {
+      return shown;
+    },
+    stop,
+  };
   let stopped = false;
   let watcher: { destroy(): void } | null = null;
   function close() {
     const row = kept.first;
     shown?.remove();
-    kept.shown = shown = null;
+    shown = null;
     kept.first = null;
     watcher?.destroy();
     watcher = null;
@@ -87,7 +93,7 @@ function keepFirstTap(root: HTMLElement, openRows: boolean): EarlyTaps {
   function open(row: Element) {
     if (stopped || kept.first !== row || shown) return;
     try {
-      kept.shown = shown = openDrawnHymn(row);
+      shown = openDrawnHymn(row);
     } catch {
       // The app opens it, as it opens any kept tap.
     }

@@ -30,6 +30,8 @@ function pageHymns(): readonly Record[] | null {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** A title's words, after its number part and the first "-", as the app shows them. */
+const titleWords = (title: string) => title.slice(title.indexOf('-') + 1);
 
 /**
  * The hymn of a drawn row: the hymnal is in number order, as the drawn list
@@ -40,9 +42,7 @@ function hymnOf(button: Element, all: readonly Record[]): Record | null {
   const hymn = all[Number(row?.getAttribute('aria-posinset')) - 1];
   const title = text(hymn?.title);
   const words = button.querySelector('.hymn-words')?.textContent;
-  return hymn && typeof hymn.lyric === 'string' && title.slice(title.indexOf('-') + 1) === words
-    ? hymn
-    : null;
+  return hymn && typeof hymn.lyric === 'string' && titleWords(title) === words ? hymn : null;
 }
 
 function fill(screen: DocumentFragment, hymn: Record): void {
@@ -54,7 +54,7 @@ function fill(screen: DocumentFragment, hymn: Record): void {
   };
   set('.reading-title bdi', title);
   // As the reading view heads it on a phone: the words of the title, then its author and tune.
-  set('.lyrics h2 bdi', title.slice(title.indexOf('-') + 1));
+  set('.lyrics h2 bdi', titleWords(title));
   set('.lyrics > p:not(.lyric)', `\n${text(hymn.author)}\n${text(hymn.tune)}`);
   set('.lyrics .lyric', text(hymn.lyric));
   screen.querySelector('.reading-body')?.setAttribute('aria-label', title);

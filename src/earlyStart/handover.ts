@@ -18,7 +18,7 @@ export interface EarlyTaps {
   /** The button or link tapped first, if any (an element: this file is read by the worker's types too). */
   first: EventTarget | null;
   /** The reading screen the page showed for a row tapped first, until the app's replaces it (./drawnReading.ts). */
-  shown: EventTarget | null;
+  readonly shown: EventTarget | null;
   /** Stops keeping taps. */
   stop(): void;
 }

@@ -12,7 +12,7 @@ import { offerCopy } from '../platform/offline';
 import { HYMNAL_DATA_ID } from '../config/firstScreen';
 
 export const BUILTIN_URL: string = builtinUrl;
-export { HYMNAL_DATA_ID } from '../config/firstScreen';
+export { HYMNAL_DATA_ID };
 
 /** The built-in hymnal's JSON, both as text and as the file's bytes. */
 export interface BuiltinHymnal {
